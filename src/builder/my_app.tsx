@@ -1,0 +1,138 @@
+import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache from '@emotion/cache';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { Navigator, createNavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
+import { HolderProvider, createHolderContext, useHolder } from '../toolkit/state';
+import { SnackBarMessenger } from '../toolkit/snack_bar';
+import { getPlatform } from '../platform/platform';
+import { AppModelContext, type AppModel } from '../builder_base/models/app_model';
+import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { GamificationCubit, GamificationCubitToken } from '../builder_base/services/gamification/gamification';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import {
+  GlobalAppointmentCubit,
+  type AppointmentRepository,
+} from '../builder_base/services/appointment/appointment';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { ErrorReportingNavigatorObserver } from '../builder_base/services/error_reporting_observer';
+import {
+  InterstitialPopNavigatorObserver,
+  NavigationController,
+} from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import { StandardTextsContext, standardTextsFor } from '../builder_base/localizations';
+import { toMuiTheme } from '../builder_base/theme/mui_theme';
+import { deviceLocales, isRightToLeft, resolvedLocale } from './helpers/supported_locales_helper';
+
+export const GlobalAudioPlayerToken = createHolderContext<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const GlobalAppointmentToken = createHolderContext<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
+export const AppointmentRepositoryContext = createContext<AppointmentRepository | null>(null);
+
+const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+
+/** The root view: application model, shared state holders, locales, theme and the navigator. */
+export function MyApp({ appModel, appointmentRepository }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+  const [navigatorKey] = useState(createNavigatorKey);
+  const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  useState(() => RateApp.instance.init(appModel.rateAppConfig));
+
+  return (
+    <AppModelContext.Provider value={appModel}>
+      <AppointmentRepositoryContext.Provider value={appointmentRepository}>
+        <Html5GameObserverContext.Provider value={html5Observer}>
+          <HolderProvider token={GlobalAudioPlayerToken} create={() => new GlobalAudioPlayerCubit()}>
+            <HolderProvider token={GlobalAppointmentToken} create={() => new GlobalAppointmentCubit()}>
+              <HolderProvider token={GamificationCubitToken} create={() => new GamificationCubit()} lazy={false}>
+                <ApplicationView appModel={appModel} navigatorKey={navigatorKey} html5Observer={html5Observer} />
+              </HolderProvider>
+            </HolderProvider>
+          </HolderProvider>
+        </Html5GameObserverContext.Provider>
+      </AppointmentRepositoryContext.Provider>
+    </AppModelContext.Provider>
+  );
+}
+
+function ApplicationView({
+  appModel,
+  navigatorKey,
+  html5Observer,
+}: {
+  appModel: AppModel;
+  navigatorKey: ReturnType<typeof createNavigatorKey>;
+  html5Observer: Html5GameNavigationObserver;
+}) {
+  const audioToken = useHolder(GlobalAudioPlayerToken);
+  // Declared locales are recomputed on every build; the device list only changes with a restart here.
+  const locale = resolvedLocale(deviceLocales());
+  const rtl = isRightToLeft(locale);
+  const texts = standardTextsFor(locale);
+  const baseTheme = toMuiTheme(appModel.globalTheme);
+  const theme = useMemo(() => (rtl ? createTheme(baseTheme, { direction: 'rtl' }) : baseTheme), [baseTheme, rtl]);
+
+  useEffect(() => {
+    document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+    document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    document.title = appModel.appTitle;
+  }, [appModel.appTitle, locale.countryCode, locale.languageCode, rtl]);
+
+  const routes = useMemo<RouteTable>(() => {
+    const table: Record<string, () => ReactNode> = {};
+    for (const activity of appModel.activityList) table[activity.model.path] = () => activity.getActivity();
+    const home = appModel.activityList.find((a) => a.model.path === appModel.homePath);
+    if (home === undefined) throw new Error(`The home activity ${appModel.homePath} is not in the catalogue`);
+    table['/splash'] = () => <SplashScreenActivity model={appModel.splashScreenActivityModel} homeModel={home.model} />;
+    return table;
+  }, [appModel]);
+
+  const observers = useMemo<NavigatorObserver[]>(
+    () => [
+      new PlayerNavigatorObserver(() => audioToken),
+      new ErrorReportingNavigatorObserver(),
+      new InterstitialPopNavigatorObserver(
+        NavigationController.instance,
+        new Map(appModel.activityList.map((a) => [a.model.path, a.model])),
+      ),
+      html5Observer,
+    ],
+    [appModel, audioToken, html5Observer],
+  );
+
+  useEffect(() => {
+    const lifecycle = getPlatform().appLifecycle;
+    return lifecycle.onBackButton(() => {
+      if (!navigatorKey.current?.handleSystemBack()) lifecycle.exit();
+    });
+  }, [navigatorKey]);
+
+  const view = (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <StandardTextsContext.Provider value={texts}>
+        <SnackBarMessenger>
+          <div dir={rtl ? 'rtl' : 'ltr'} style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            <AgreementScope navigatorKey={navigatorKey}>
+              <Navigator
+                routes={routes}
+                initialRoute="/splash"
+                observers={observers}
+                navigatorKey={navigatorKey}
+                onExit={() => getPlatform().appLifecycle.exit()}
+              />
+            </AgreementScope>
+          </div>
+        </SnackBarMessenger>
+      </StandardTextsContext.Provider>
+    </ThemeProvider>
+  );
+  return rtl ? <CacheProvider value={rtlCache}>{view}</CacheProvider> : view;
+}

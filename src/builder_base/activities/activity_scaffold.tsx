@@ -1,0 +1,54 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { usePostFrameCallback } from '../../toolkit/frame';
+import { useAppModel } from '../models/app_model';
+import { RateApp } from '../services/rate_app';
+import { argbToCss, type ThemeData } from '../theme/theme_data';
+import { toMuiTheme } from '../theme/mui_theme';
+import { bannerSlot } from '../widgets/bottom_banner';
+import { GamificationBuilder } from '../services/gamification/gamification';
+import type { BaseActivityModel } from './base_activity';
+import { activityLabel } from './activity_labels';
+
+/** Theme, background, label, bottom banner, gamification overlay and the rating prompt of a screen. */
+export function ActivityScaffold({
+  model,
+  children,
+  theme: explicitTheme,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+  theme?: ThemeData;
+}) {
+  const appModel = useAppModel();
+  const theme = explicitTheme ?? model.theme ?? appModel.globalTheme;
+  const mounted = useRef(true);
+  usePostFrameCallback(() => RateApp.instance.showRateDialogIfNeeded({ mounted: () => mounted.current }));
+
+  const background: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
+    ...(model.backgroundImage
+      ? {
+          backgroundImage: `url("${model.backgroundImage}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }
+      : {}),
+  };
+
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <section aria-label={activityLabel(model)} style={background}>
+        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {children}
+          <GamificationBuilder path={model.path} />
+        </div>
+        {bannerSlot(model)}
+      </section>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,125 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useHolder } from '../../../toolkit/state';
+import type { StreamSubscription } from '../../../toolkit/single_subscriber_stream';
+import { getPlatform } from '../../../platform/platform';
+import { AgreementCubitToken } from '../../services/agreement/agreement_scope';
+import { AgreementDisabledState } from '../../services/agreement/agreement_state';
+import { AdReporter } from '../../services/ads/ad_reporter';
+import { NavigationController } from '../../services/navigation_controller';
+import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
+import type { BaseActivityModel } from '../base_activity';
+import { argbToCss } from '../../theme/theme_data';
+import { alignedBoxOrigin, placeIndicator } from './splash_layout';
+import { randomDelay, SplashDelay } from './splash_delay';
+
+function subscribeResize(onChange: () => void) {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+const readSize = () => `${window.innerWidth}x${window.innerHeight}`;
+
+function useScreenSize() {
+  const key = useSyncExternalStore(subscribeResize, readSize);
+  const [w, h] = key.split('x').map(Number);
+  return { width: w, height: h };
+}
+
+/** The first page: full-screen picture, logo and spinner, then the home activity. */
+export function SplashScreenActivity({
+  model,
+  homeModel,
+}: {
+  model: SplashScreenActivityModel;
+  homeModel: BaseActivityModel;
+}) {
+  const navigator = useNavigator();
+  const agreement = useHolder(AgreementCubitToken);
+  const { width: W, height: H } = useScreenSize();
+  const started = useRef(false);
+
+  useEffect(() => {
+    const bars = getPlatform().systemBars;
+    void bars.hide().catch(() => undefined);
+    let subscription: StreamSubscription | null = null;
+    const delay = new SplashDelay(() => {
+      subscription?.cancel();
+      subscription = null;
+      void NavigationController.instance.navigate(homeModel, () =>
+        navigator.pushNamedAndRemoveUntil(homeModel.path, () => false),
+      );
+    });
+
+    const release = () => {
+      if (started.current) return;
+      started.current = true;
+      delay.start(randomDelay(model.minDelayMs, model.maxDelayMs));
+      if (AdReporter.exists) subscription = AdReporter.instance.splashDelays.listen((ms) => delay.start(ms));
+    };
+    // The agreement may have settled before this view subscribed.
+    if (agreement.state instanceof AgreementDisabledState) release();
+    const unsubscribe = agreement.subscribe((state) => {
+      if (state instanceof AgreementDisabledState) release();
+    });
+
+    return () => {
+      unsubscribe();
+      delay.cancel();
+      void bars.show().catch(() => undefined);
+      try {
+        subscription?.cancel();
+      } catch {
+        // cancelling is best effort
+      }
+    };
+  }, [agreement, homeModel, model, navigator]);
+
+  const point = placeIndicator(W, H, model.imageWidth, model.imageHeight, model.indicatorX, model.indicatorY);
+  const origin = alignedBoxOrigin(W, H, model.indicatorSize, point.ax, point.ay);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+      <img
+        src={model.backgroundImage}
+        alt=""
+        fetchPriority="high"
+        decoding="async"
+        onLoad={() => performance.mark('splash-visible')}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      <div
+        role="progressbar"
+        aria-label="Loading"
+        data-testid="splash-indicator"
+        style={{
+          position: 'absolute',
+          left: origin.left,
+          top: origin.top,
+          width: model.indicatorSize,
+          height: model.indicatorSize,
+        }}
+      >
+        <CircularProgress
+          size={model.indicatorSize}
+          thickness={(4 * 44) / model.indicatorSize}
+          sx={{ color: argbToCss(model.indicatorColor) }}
+          aria-hidden
+        />
+      </div>
+      <img
+        src={model.logoImage}
+        alt="Logo"
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          width: 80,
+          height: 80,
+          objectFit: 'contain',
+          transform: 'translate(-50%, -50%)',
+        }}
+      />
+    </div>
+  );
+}

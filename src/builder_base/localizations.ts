@@ -1,0 +1,26 @@
+import { createContext, useContext } from 'react';
+import { canonicalLanguage, type AppLocale } from '../builder/helpers/supported_locales_helper';
+
+/** The toolkit's own standard texts (tooltips and labels of its controls). */
+export interface StandardTexts {
+  readonly backButtonTooltip: string;
+  readonly closeButtonTooltip: string;
+  readonly showMenuTooltip: string;
+  readonly modalBarrierDismissLabel: string;
+}
+
+const TEXTS: Record<string, StandardTexts> = {
+  en: { backButtonTooltip: 'Back', closeButtonTooltip: 'Close', showMenuTooltip: 'Show menu', modalBarrierDismissLabel: 'Dismiss' },
+  ar: { backButtonTooltip: 'رجوع', closeButtonTooltip: 'إغلاق', showMenuTooltip: 'عرض القائمة', modalBarrierDismissLabel: 'رفض' },
+  fa: { backButtonTooltip: 'بازگشت', closeButtonTooltip: 'بستن', showMenuTooltip: 'نمایش منو', modalBarrierDismissLabel: 'نپذیرفتن' },
+  he: { backButtonTooltip: 'הקודם', closeButtonTooltip: 'סגירה', showMenuTooltip: 'הצגת התפריט', modalBarrierDismissLabel: 'סגירה' },
+  ps: { backButtonTooltip: 'شاته', closeButtonTooltip: 'بندول', showMenuTooltip: 'مینو ښودل', modalBarrierDismissLabel: 'رد کړه' },
+  ur: { backButtonTooltip: 'پیچھے', closeButtonTooltip: 'بند کریں', showMenuTooltip: 'مینو دکھائیں', modalBarrierDismissLabel: 'برخاست کریں' },
+};
+
+export function standardTextsFor(locale: AppLocale): StandardTexts {
+  return TEXTS[canonicalLanguage(locale.languageCode)] ?? TEXTS.en;
+}
+
+export const StandardTextsContext = createContext<StandardTexts>(TEXTS.en);
+export const useStandardTexts = () => useContext(StandardTextsContext);

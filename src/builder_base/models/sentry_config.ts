@@ -1,0 +1,8 @@
+export class SentryConfig {
+  constructor(
+    readonly userId: string,
+    readonly dsn: string,
+  ) {
+    Object.freeze(this);
+  }
+}

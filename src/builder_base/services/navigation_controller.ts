@@ -1,0 +1,85 @@
+import { activityKindName, type BaseActivityModel } from '../activities/base_activity';
+import type { NavigatorObserver, NavigatorState, Route } from '../../toolkit/navigator';
+import { logAnalyticsEvent } from './analytics_events';
+import { reportError } from './error_reporting';
+
+export interface NavigationListener {
+  /** True takes the move over: the listener then runs `proceed` itself later. */
+  beforeNavigation(model: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  afterNavigation(model: BaseActivityModel): void;
+}
+
+class ConcurrentModificationError extends Error {
+  constructor() {
+    super('Concurrent modification during iteration: the navigation listeners changed');
+    this.name = 'ConcurrentModificationError';
+  }
+}
+
+/** Every move between activities passes through here, so listeners can take it over. */
+export class NavigationController {
+  private static _instance: NavigationController | null = null;
+  static get instance(): NavigationController {
+    return (NavigationController._instance ??= new NavigationController());
+  }
+  /** Tests start from a fresh controller. */
+  static resetForTests(): void {
+    NavigationController._instance = null;
+  }
+
+  readonly listeners: NavigationListener[] = [];
+
+  async navigate(model: BaseActivityModel, onNavigate: () => unknown): Promise<void> {
+    const proceed = () => {
+      logAnalyticsEvent('v3-navigation', { to: model.recordType });
+      for (const listener of this.listeners) listener.afterNavigation(model);
+      onNavigate();
+    };
+    try {
+      // Like a list iterator, asking stops with an error when the list changes while an answer is awaited.
+      const listeners = this.listeners;
+      const length = listeners.length;
+      let takenOver = false;
+      for (let i = 0; i < length; i++) {
+        if (listeners.length !== length) throw new ConcurrentModificationError();
+        if (await listeners[i].beforeNavigation(model, proceed)) takenOver = true;
+      }
+      if (listeners.length !== length) throw new ConcurrentModificationError();
+      if (!takenOver) proceed();
+    } catch (error) {
+      reportError(error, { exception: `Error when navigating to ${activityKindName(model)}` });
+      proceed();
+    }
+  }
+
+  /** Pushes the activity's named route on the given navigator. */
+  openActivity(navigator: NavigatorState, model: BaseActivityModel): Promise<void> {
+    return this.navigate(model, () => void navigator.pushNamed(model.path));
+  }
+
+  openRoute(model: BaseActivityModel, navigator: NavigatorState, route: Route): Promise<void> {
+    return this.navigate(model, () => void navigator.push(route));
+  }
+}
+
+/** Turns a back move off a page into a navigation for the screen being left. */
+export class InterstitialPopNavigatorObserver implements NavigatorObserver {
+  lastRouteName: string | null = null;
+
+  constructor(
+    private readonly _controller: NavigationController,
+    private readonly _models: ReadonlyMap<string, BaseActivityModel>,
+  ) {}
+
+  didPush(route: Route) {
+    if (route.name) this.lastRouteName = route.name;
+  }
+
+  didPop(route: Route, previousRoute?: Route) {
+    if (route.name) this.lastRouteName = route.name;
+    const model = this.lastRouteName === null ? undefined : this._models.get(this.lastRouteName);
+    if (previousRoute && model && route.kind === 'page') {
+      void this._controller.navigate(model, () => undefined);
+    }
+  }
+}

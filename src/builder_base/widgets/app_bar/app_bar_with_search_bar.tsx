@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useNavigator } from '../../../toolkit/navigator';
+import { useStandardTexts } from '../../localizations';
+import type { ThemeData } from '../../theme/theme_data';
+import { appBarElevation } from '../../theme/theme_derivation';
+import { appBarTitleStyle } from '../../theme/mui_theme';
+
+export const TOOLBAR_HEIGHT = 56;
+export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+
+/** The back control the toolbar shows when there is a page to return to. */
+export function BackButton() {
+  const navigator = useNavigator();
+  const texts = useStandardTexts();
+  return (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label={texts.backButtonTooltip}
+      title={texts.backButtonTooltip}
+      onClick={() => void navigator.maybePop()}
+      sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+    >
+      <ArrowBackIcon sx={{ fontSize: 24 }} />
+    </IconButton>
+  );
+}
+
+export interface AppBarWithSearchBarProps {
+  title: ReactNode;
+  implyLeading: boolean;
+  theme: ThemeData;
+  actions?: ReactNode;
+  /** Explicit leading control (the crop screen's close button). */
+  leading?: ReactNode;
+  onSearchQuery?: (query: string) => void;
+}
+
+/** The fixed toolbar of gallery and about screens. */
+export function AppBarWithSearchBar({ title, implyLeading, theme, actions, leading }: AppBarWithSearchBarProps) {
+  const navigator = useNavigator();
+  const showBack = leading === undefined && implyLeading && navigator.canPop();
+  return (
+    <AppBar
+      position="static"
+      color="primary"
+      elevation={appBarElevation(theme) ?? 4}
+      sx={{ height: '100%', justifyContent: 'flex-end', paddingTop: TOP_INSET }}
+    >
+      <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }}>
+        {leading ?? (showBack ? <BackButton /> : null)}
+        <h1
+          style={{
+            ...appBarTitleStyle(theme),
+            margin: 0,
+            marginInlineStart: leading || showBack ? 20 : 12,
+            flex: 1,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {title}
+        </h1>
+        {actions}
+      </Toolbar>
+    </AppBar>
+  );
+}

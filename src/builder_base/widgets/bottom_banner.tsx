@@ -1,0 +1,33 @@
+import type { BaseActivityModel } from '../activities/base_activity';
+
+/** The banner view for a screen, or null when no unit applies. Filled in by the banner manager. */
+export type BannerViewFactory = (model: BaseActivityModel) => React.ReactNode | null;
+
+let bannerFor: BannerViewFactory = () => null;
+
+export function setBannerViewFactory(factory: BannerViewFactory) {
+  bannerFor = factory;
+}
+
+/** The bottom strip: a hairline, spacing, and the banner when one is available. */
+export function BottomBanner({ model }: { model: BaseActivityModel }) {
+  const banner = bannerFor(model);
+  return (
+    <div
+      data-testid="bottom-banner"
+      style={{
+        borderTop: '0.5px solid #000',
+        paddingTop: 16,
+        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {banner}
+    </div>
+  );
+}
+
+export function bannerSlot(model: BaseActivityModel) {
+  return model.bannerEnabled ? <BottomBanner model={model} /> : null;
+}

@@ -1,0 +1,62 @@
+import type { EventRecordStatus, FlurryAgentSettings, FlurryClient } from './flurry';
+
+interface AgentState {
+  apiKey: string | null;
+  reportLocation: boolean;
+  includeBackgroundSessions: boolean;
+  dataSaleOptOut: boolean;
+  userId: string | null;
+  versionName: string | null;
+}
+
+/** Sends each event with the agent's settings as JSON to an ingestion address (the local stand-in by default). */
+export class HttpFlurryClient implements FlurryClient {
+  private readonly _state: AgentState = {
+    apiKey: null,
+    reportLocation: true,
+    includeBackgroundSessions: true,
+    dataSaleOptOut: false,
+    userId: null,
+    versionName: null,
+  };
+
+  constructor(
+    private readonly _endpoint: string,
+    private readonly _platform: 'android' | 'ios' | 'web',
+    private readonly _fetch: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  build(settings: FlurryAgentSettings) {
+    this._state.apiKey = this._platform === 'ios' ? settings.iosApiKey : settings.androidApiKey;
+  }
+  setReportLocation(enabled: boolean) {
+    this._state.reportLocation = enabled;
+  }
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean) {
+    this._state.includeBackgroundSessions = enabled;
+  }
+  setDataSaleOptOut(optOut: boolean) {
+    this._state.dataSaleOptOut = optOut;
+  }
+  setUserId(id: string) {
+    this._state.userId = id;
+  }
+  setVersionName(version: string) {
+    this._state.versionName = version;
+  }
+
+  async logEvent(name: string, params: Record<string, string>): Promise<EventRecordStatus> {
+    if (this._state.apiKey === null) return 'disabled';
+    try {
+      const response = await this._fetch(this._endpoint, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ event: name, params, settings: this._state }),
+        keepalive: true,
+      });
+      return response.ok ? 'recorded' : 'failed';
+    } catch {
+      return 'failed';
+    }
+  }
+}

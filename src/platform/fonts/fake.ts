@@ -1,0 +1,22 @@
+import type { ResolvedFont, TextStyleSpec } from '../../builder_base/theme/theme_data';
+import { FamilyFontService } from './family_font_service';
+import type { FontService } from './font_service';
+
+/** Test double: knows the names it is given and records every request. */
+export class FakeFontService implements FontService {
+  private _inner: FamilyFontService;
+  readonly requests: string[] = [];
+
+  constructor(families: Iterable<string> = ['Roboto', 'Lato']) {
+    this._inner = FamilyFontService.of(families);
+  }
+
+  addFamily(family: string): void {
+    this._inner = FamilyFontService.of([...this._inner.families, family]);
+  }
+
+  resolve(family: string, style: TextStyleSpec): TextStyleSpec & { readonly fontFace: ResolvedFont } {
+    this.requests.push(family);
+    return this._inner.resolve(family, style);
+  }
+}

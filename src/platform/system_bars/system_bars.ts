@@ -1,0 +1,5 @@
+/** Status and navigation bars. */
+export interface SystemBars {
+  hide(): Promise<void>;
+  show(): Promise<void>;
+}

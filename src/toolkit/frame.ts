@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+import { reportLater } from './report_error';
+
+let queue: Array<() => void> = [];
+
+const nextFrame: (cb: () => void) => void =
+  typeof requestAnimationFrame === 'function'
+    ? (cb) => requestAnimationFrame(() => cb())
+    : (cb) => setTimeout(cb, 16);
+
+// Runs `cb` once, after the next frame has been painted: rAF fires before the paint, the task after it
+// runs once the frame is on screen. Callbacks of one frame share one rAF and run in registration order.
+export function addPostFrameCallback(cb: () => void): void {
+  queue.push(cb);
+  if (queue.length > 1) return;
+  nextFrame(() =>
+    setTimeout(() => {
+      const due = queue;
+      queue = [];
+      for (const run of due) {
+        try {
+          run();
+        } catch (error) {
+          reportLater(error);
+        }
+      }
+    }),
+  );
+}
+
+// Registers `cb` after every commit of the component. Callbacks still pending when the component unmounts
+// are skipped.
+export function usePostFrameCallback(cb: () => void): void {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    addPostFrameCallback(() => {
+      if (mounted.current) cb();
+    });
+  });
+}

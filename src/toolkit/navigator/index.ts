@@ -1,0 +1,10 @@
+export { pageRoute, dialogRoute, popupRoute, type Route, type RouteKind } from './route';
+export {
+  NavigatorState,
+  createNavigatorKey,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type RouteTable,
+} from './navigator_state';
+export { Navigator, useNavigator, useRoute, useBackInterceptor, type NavigatorProps } from './navigator';
+export { useIsMounted } from './mounted';

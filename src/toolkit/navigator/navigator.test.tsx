@@ -1,0 +1,339 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { Navigator, useBackInterceptor, useRoute } from './navigator';
+import { createNavigatorKey, type NavigatorObserver, type NavigatorState } from './navigator_state';
+import { dialogRoute, pageRoute, type Route } from './route';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function RouteName() {
+  return <span>in {useRoute().name}</span>;
+}
+
+const table = {
+  '/splash': () => <p>splash</p>,
+  '/home': () => <Counter label="home" />,
+  '/gallery': () => <Counter label="gallery" />,
+  '/about': () => <RouteName />,
+};
+
+function observerLog() {
+  const log: string[] = [];
+  const name = (r?: Route) => r?.name ?? (r ? r.kind : '-');
+  const observer: NavigatorObserver = {
+    didPush: (r, p) => log.push(`push ${name(r)} over ${name(p)}`),
+    didPop: (r, p) => log.push(`pop ${name(r)} to ${name(p)}`),
+    didRemove: (r, p) => log.push(`remove ${name(r)} above ${name(p)}`),
+  };
+  return { log, observer };
+}
+
+function mount(options: { initialRoute?: string; syncHistory?: boolean; onExit?: () => void } = {}) {
+  const key = createNavigatorKey();
+  const { log, observer } = observerLog();
+  const utils = render(
+    <Navigator
+      routes={table}
+      initialRoute={options.initialRoute ?? '/home'}
+      navigatorKey={key}
+      observers={[observer]}
+      onExit={options.onExit}
+      syncHistory={options.syncHistory ?? false}
+    />,
+  );
+  const nav = key.current as NavigatorState;
+  const names = () => nav.routes.map((r) => r.name ?? r.kind);
+  return { ...utils, nav, log, names };
+}
+
+const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest('[data-route-layer]')!;
+
+describe('Navigator stack', () => {
+  it('pushes and pops in order, settling each push with its pop result and telling observers', async () => {
+    const { nav, log, names } = mount();
+    let gallery!: Promise<string | undefined>;
+    act(() => {
+      gallery = nav.pushNamed<string>('/gallery');
+      void nav.pushNamed('/about');
+    });
+    expect(names()).toEqual(['/home', '/gallery', '/about']);
+    expect(nav.current.name).toBe('/about');
+    act(() => void nav.pop());
+    act(() => void nav.pop('picked'));
+    await expect(gallery).resolves.toBe('picked');
+    expect(names()).toEqual(['/home']);
+    expect(log).toEqual([
+      'push /home over -',
+      'push /gallery over /home',
+      'push /about over /gallery',
+      'pop /about to /gallery',
+      'pop /gallery to /home',
+    ]);
+  });
+
+  it('popUntil pops down to the first accepted route', () => {
+    const { nav, log, names } = mount();
+    act(() => {
+      void nav.pushNamed('/gallery');
+      void nav.pushNamed('/about');
+      void nav.pushNamed('/gallery');
+    });
+    log.length = 0;
+    act(() => nav.popUntil((r) => r.name === '/gallery'));
+    expect(names()).toEqual(['/home', '/gallery', '/about', '/gallery']);
+    act(() => nav.popUntil((r) => r.name === '/home'));
+    expect(names()).toEqual(['/home']);
+    expect(log).toEqual(['pop /gallery to /about', 'pop /about to /gallery', 'pop /gallery to /home']);
+  });
+
+  it.each([
+    [
+      'removing all',
+      () => false,
+      ['/home'],
+      [
+        'push /home over /about',
+        'remove /about above -',
+        'remove /gallery above -',
+        'remove /splash above -',
+      ],
+    ],
+    [
+      'down to an accepted route',
+      (r: Route) => r.name === '/splash',
+      ['/splash', '/home'],
+      ['push /home over /about', 'remove /about above /splash', 'remove /gallery above /splash'],
+    ],
+  ])('pushNamedAndRemoveUntil %s', async (_name, predicate, expected, expectedLog) => {
+    const { nav, log, names } = mount({ initialRoute: '/splash' });
+    let about!: Promise<unknown>;
+    act(() => {
+      void nav.pushNamed('/gallery');
+      about = nav.pushNamed('/about');
+    });
+    log.length = 0;
+    act(() => void nav.pushNamedAndRemoveUntil('/home', predicate));
+    expect(names()).toEqual(expected);
+    expect(log).toEqual(expectedLog);
+    await expect(about).resolves.toBeUndefined();
+    expect(screen.queryByText('in /about')).not.toBeInTheDocument();
+  });
+
+  it('keeps covered pages mounted with their state, hidden from view and from assistive technology', () => {
+    const { nav } = mount();
+    act(() => screen.getByRole('button', { name: 'home 0' }).click());
+    act(() => void nav.pushNamed('/gallery'));
+    const home = layerOf('home 1');
+    expect(home).toHaveStyle({ visibility: 'hidden' });
+    expect(home).toHaveAttribute('inert');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.getByRole('button')).toHaveTextContent('gallery 0');
+
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
+    expect(layerOf('home 1')).not.toHaveAttribute('inert');
+  });
+
+  it('leaves the page under a dialog visible but inert', () => {
+    const { nav } = mount();
+    act(() => void nav.push(dialogRoute({ builder: () => <p>sure?</p> })));
+    const home = layerOf('home 0');
+    expect(home).not.toHaveStyle({ visibility: 'hidden' });
+    expect(home).toHaveAttribute('inert');
+    expect(screen.getByRole('dialog')).toHaveTextContent('sure?');
+  });
+
+  it.each([
+    [true, ['/home']],
+    [false, ['/home', 'dialog']],
+  ])(
+    'a tap on the barrier of a dialog with barrierDismissible=%s leaves %j',
+    async (dismissible, expected) => {
+      const { nav, names, container } = mount();
+      let result!: Promise<unknown>;
+      act(() => {
+        result = nav.push(dialogRoute({ builder: () => <p>sure?</p>, barrierDismissible: dismissible }));
+      });
+      act(() => screen.getByText('sure?').click());
+      expect(names()).toEqual(['/home', 'dialog']);
+      act(() => (container.querySelector('[data-nav-barrier]') as HTMLElement).click());
+      expect(names()).toEqual(expected);
+      if (dismissible) await expect(result).resolves.toBeUndefined();
+    },
+  );
+
+  it('names a dialog after its heading', () => {
+    const { nav } = mount();
+    act(() => void nav.push(dialogRoute({ builder: () => <h2>Critical error</h2> })));
+    expect(screen.getByRole('dialog', { name: 'Critical error' })).toBeInTheDocument();
+  });
+
+  it('puts every page inside the page wrapper and gives views their route', () => {
+    render(
+      <Navigator
+        routes={table}
+        initialRoute="/about"
+        syncHistory={false}
+        pageWrapper={(child, route) => <section aria-label={`wrap ${route.name}`}>{child}</section>}
+      />,
+    );
+    expect(screen.getByRole('region', { name: 'wrap /about' })).toHaveTextContent('in /about');
+  });
+
+  it('rejects unknown route names and pushing a route twice', () => {
+    const { nav } = mount();
+    expect(() => nav.pushNamed('/nowhere')).toThrow(
+      new Error('Could not find a generator for route "/nowhere"'),
+    );
+    const route = pageRoute({ builder: () => <p>x</p> });
+    act(() => void nav.push(route));
+    expect(() => nav.push(route)).toThrow(/pushed once/);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Navigator routes={table} initialRoute="/nowhere" syncHistory={false} />)).toThrow(
+      'Could not find a generator for route "/nowhere"',
+    );
+    vi.restoreAllMocks();
+  });
+
+  it('builds unknown names through onUnknownRoute when given', () => {
+    const key = createNavigatorKey();
+    render(
+      <Navigator
+        routes={table}
+        initialRoute="/home"
+        navigatorKey={key}
+        syncHistory={false}
+        onUnknownRoute={(name) => <p>no page {name}</p>}
+      />,
+    );
+    act(() => void key.current!.pushNamed('/missing'));
+    expect(screen.getByText('no page /missing')).toBeInTheDocument();
+  });
+});
+
+describe('leaving and back', () => {
+  it('asks to exit when the last route is popped; system back reports that nothing is left', () => {
+    const onExit = vi.fn();
+    const { nav } = mount({ onExit });
+    expect(nav.handleSystemBack()).toBe(false);
+    expect(onExit).not.toHaveBeenCalled();
+    expect(nav.pop()).toBe(false);
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the top route consume a back press', () => {
+    let open = true;
+    function Search() {
+      useBackInterceptor(() => {
+        if (!open) return false;
+        open = false;
+        return true;
+      });
+      return <p>search</p>;
+    }
+    const { nav, names } = mount();
+    act(() => void nav.push(pageRoute({ name: '/search', builder: () => <Search /> })));
+    act(() => void nav.pushNamed('/about'));
+    act(() => expect(nav.handleSystemBack()).toBe(true));
+    expect(names()).toEqual(['/home', '/search']);
+    act(() => expect(nav.handleSystemBack()).toBe(true));
+    expect(names()).toEqual(['/home', '/search']);
+    act(() => expect(nav.handleSystemBack()).toBe(true));
+    expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('browser history', () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  const back = async () => {
+    history.back();
+    await settle();
+  };
+  const outside = { outsideTheApp: true };
+
+  beforeEach(async () => {
+    await settle();
+    history.pushState(outside, '');
+    history.pushState(null, '');
+  });
+
+  it('adds an entry per push and pops the top route on a browser back', async () => {
+    const start = history.length;
+    const { nav, names } = mount({ syncHistory: true });
+    expect(history.state).toEqual({ navIndex: 0 });
+    act(() => void nav.pushNamed('/gallery'));
+    act(() => void nav.push(dialogRoute({ builder: () => <p>sure?</p> })));
+    expect(history.length).toBe(start + 2);
+    expect(history.state).toEqual({ navIndex: 2 });
+
+    await back();
+    expect(names()).toEqual(['/home', '/gallery']);
+    await back();
+    expect(names()).toEqual(['/home']);
+    await back();
+    expect(history.state).toEqual(outside);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('moves the history back on a programmatic pop, so the next push reuses the entry', async () => {
+    const { nav } = mount({ syncHistory: true });
+    act(() => void nav.pushNamed('/gallery'));
+    const depth = history.length;
+    act(() => void nav.pop());
+    await settle();
+    expect(history.state).toEqual({ navIndex: 0 });
+    act(() => void nav.pushNamed('/about'));
+    expect(history.length).toBe(depth);
+    expect(history.state).toEqual({ navIndex: 1 });
+  });
+
+  it('leaves no dead entries when routes are replaced, so back then leaves the app', async () => {
+    const { nav, names } = mount({ syncHistory: true, initialRoute: '/splash' });
+    act(() => {
+      void nav.pushNamed('/gallery');
+      void nav.pushNamed('/about');
+    });
+    act(() => void nav.pushNamedAndRemoveUntil('/home', () => false));
+    await settle();
+    expect(history.state).toEqual({ navIndex: 0 });
+    await back();
+    expect(history.state).toEqual(outside);
+    expect(names()).toEqual(['/home']);
+  });
+
+  it('queues pushes made while its own traversal is under way', async () => {
+    const { nav } = mount({ syncHistory: true });
+    act(() => {
+      void nav.pushNamed('/gallery');
+      void nav.pushNamed('/about');
+    });
+    act(() => {
+      nav.popUntil((r) => r.name === '/home');
+      void nav.pushNamed('/gallery');
+    });
+    await settle();
+    expect(history.state).toEqual({ navIndex: 1 });
+    await back();
+    expect(history.state).toEqual({ navIndex: 0 });
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('restores the entry when the top route consumes a browser back', async () => {
+    function Search() {
+      useBackInterceptor(() => true);
+      return <p>search</p>;
+    }
+    const { nav, names } = mount({ syncHistory: true });
+    act(() => void nav.push(pageRoute({ name: '/search', builder: () => <Search /> })));
+    await back();
+    expect(names()).toEqual(['/home', '/search']);
+    expect(history.state).toEqual({ navIndex: 1 });
+  });
+});

@@ -1,0 +1,269 @@
+import GlobalStyles from '@mui/material/GlobalStyles';
+import Paper from '@mui/material/Paper';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import {
+  NavigatorState,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type RouteTable,
+} from './navigator_state';
+import type { Route } from './route';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export interface NavigatorProps {
+  routes: RouteTable;
+  initialRoute: string;
+  observers?: readonly NavigatorObserver[];
+  navigatorKey?: NavigatorKey;
+  // Wraps the content of every page route (not dialogs or popups).
+  pageWrapper?: (child: ReactNode, route: Route) => ReactNode;
+  onUnknownRoute?: (name: string, args?: unknown) => ReactNode;
+  // Asked to leave the app when the last route is popped.
+  onExit?: () => void;
+  // Mirror the stack onto window.history; only the app's root navigator should.
+  syncHistory?: boolean;
+}
+
+// Renders every route of the stack as a full-size layer, later ones on top. Covered routes stay mounted so
+// their state and scroll positions survive.
+export function Navigator(props: NavigatorProps) {
+  const { initialRoute, navigatorKey, pageWrapper, syncHistory = true } = props;
+  const [navigator] = useState(() => new NavigatorState(props, initialRoute, syncHistory));
+  // The latest table and observers apply from this render on (initialRoute and syncHistory are read once).
+  navigator.configure(props);
+  if (navigatorKey) navigatorKey.current = navigator;
+
+  useEffect(() => {
+    if (navigatorKey) navigatorKey.current = navigator;
+    const detach = navigator.attach();
+    return () => {
+      detach();
+      if (navigatorKey?.current === navigator) navigatorKey.current = null;
+    };
+  }, [navigator, navigatorKey]);
+
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const getRoutes = useCallback(() => navigator.routes, [navigator]);
+  const routes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
+  const initial = useRef(routes[0]).current;
+
+  const top = routes.length - 1;
+  const coveredFrom = routes.findLastIndex((route) => route.opaque);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <GlobalStyles styles={layerStyles} />
+      <div style={rootStyle}>
+        {routes.map((route, i) => (
+          <RouteLayer
+            key={route.key}
+            route={route}
+            navigator={navigator}
+            hidden={i < coveredFrom}
+            inert={i < top}
+            animate={route !== initial}
+            pageWrapper={pageWrapper}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+
+const layerStyles = `
+@keyframes toolkit-page-enter { from { opacity: 0; transform: translateY(24px); } }
+@keyframes toolkit-fade-in { from { opacity: 0; } }
+@media (prefers-reduced-motion: reduce) { [data-route-layer] { animation: none !important; } }
+[data-popup-content] > * { pointer-events: auto; }
+`;
+
+interface RouteLayerProps {
+  route: Route;
+  navigator: NavigatorState;
+  hidden: boolean;
+  inert: boolean;
+  animate: boolean;
+  pageWrapper?: (child: ReactNode, route: Route) => ReactNode;
+}
+
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  hidden,
+  inert,
+  animate,
+  pageWrapper,
+}: RouteLayerProps) {
+  // Built once per layer: covering or uncovering the route must not rebuild its content.
+  const content = useMemo(() => route.build(), [route]);
+  const isPage = route.kind === 'page';
+  const style: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflow: isPage ? 'auto' : 'hidden',
+    // Not display:none, which would lose the scroll positions of the covered page.
+    visibility: hidden ? 'hidden' : undefined,
+    animation: animate
+      ? isPage
+        ? 'toolkit-page-enter 200ms ease-out'
+        : 'toolkit-fade-in 150ms linear'
+      : undefined,
+  };
+  let body: ReactNode;
+  if (isPage)
+    body =
+      hidden && route.maintainState === false ? null : pageWrapper ? pageWrapper(content, route) : content;
+  else if (route.kind === 'dialog')
+    body = <DialogLayer route={route} navigator={navigator} content={content} />;
+  else body = <PopupLayer route={route} navigator={navigator} content={content} />;
+  return (
+    <div
+      data-route-layer={route.kind}
+      data-route-name={route.name}
+      style={style}
+      inert={inert || undefined}
+      aria-hidden={hidden || undefined}
+    >
+      <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
+    </div>
+  );
+});
+
+function useDismiss(route: Route, navigator: NavigatorState): (() => void) | undefined {
+  if (route.barrierDismissible === false) return undefined;
+  return () => {
+    if (navigator.current === route) navigator.pop();
+  };
+}
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+// Content sits in a layer that lets taps through to the barrier except on the content itself.
+const passThrough: CSSProperties = { ...fill, pointerEvents: 'none' };
+
+function DialogLayer({
+  route,
+  navigator,
+  content,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  content: ReactNode;
+}) {
+  const dismiss = useDismiss(route, navigator);
+  const paper = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+
+  useEffect(() => {
+    const node = paper.current;
+    if (!node) return;
+    // Name the dialog after its first heading (a DialogTitle) unless it was given a label.
+    const heading = node.querySelector('h1, h2, h3, h4, h5, h6');
+    if (heading && !route.ariaLabel) {
+      if (!heading.id) heading.id = titleId;
+      node.setAttribute('aria-labelledby', heading.id);
+    }
+    const opener = document.activeElement as HTMLElement | null;
+    if (!node.contains(document.activeElement)) node.focus();
+    return () => {
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [route, titleId]);
+
+  return (
+    <>
+      <div
+        data-nav-barrier=""
+        style={{ ...fill, backgroundColor: 'rgba(0, 0, 0, 0.54)' }}
+        onClick={dismiss}
+      />
+      <div style={{ ...passThrough, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Paper
+          ref={paper}
+          role="dialog"
+          aria-modal="true"
+          aria-label={route.ariaLabel}
+          tabIndex={-1}
+          elevation={24}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape' && dismiss) {
+              event.stopPropagation();
+              dismiss();
+            }
+          }}
+          sx={{
+            pointerEvents: 'auto',
+            m: 4,
+            maxWidth: 600,
+            maxHeight: 'calc(100% - 64px)',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            outline: 0,
+          }}
+        >
+          {content}
+        </Paper>
+      </div>
+    </>
+  );
+}
+
+function PopupLayer({
+  route,
+  navigator,
+  content,
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  content: ReactNode;
+}) {
+  const dismiss = useDismiss(route, navigator);
+  return (
+    <>
+      <div data-nav-barrier="" style={fill} onClick={dismiss} />
+      <div style={passThrough} data-popup-content="">
+        {content}
+      </div>
+    </>
+  );
+}
+
+export function useNavigator(): NavigatorState {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator: no <Navigator> above this component');
+  return navigator;
+}
+
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute: this component is not inside a route of a <Navigator>');
+  return route;
+}
+
+// While this component's route is on top, a back press first asks `handler`; true consumes the press.
+export function useBackInterceptor(handler: () => boolean): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.addBackInterceptor(route, () => latest.current()), [navigator, route]);
+}

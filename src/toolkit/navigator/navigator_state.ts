@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import { reportLater } from '../report_error';
+import { HistorySync } from './history_sync';
+import { completeRoute, isOwnRoute, pageRoute, type Route } from './route';
+
+export interface NavigatorObserver {
+  didPush?(route: Route, previousRoute?: Route): void;
+  didPop?(route: Route, previousRoute?: Route): void;
+  didRemove?(route: Route, previousRoute?: Route): void;
+  didReplace?(newRoute?: Route, oldRoute?: Route): void;
+}
+
+export type RouteTable = Readonly<Record<string, (args?: unknown) => ReactNode>>;
+
+export interface NavigatorConfig {
+  routes: RouteTable;
+  observers?: readonly NavigatorObserver[];
+  onUnknownRoute?: (name: string, args?: unknown) => ReactNode;
+  // Asked to leave the app when the last route is popped.
+  onExit?: () => void;
+}
+
+export type NavigatorKey = { current: NavigatorState | null };
+
+export function createNavigatorKey(): NavigatorKey {
+  return { current: null };
+}
+
+type BackInterceptor = () => boolean;
+
+export class NavigatorState {
+  private _routes: readonly Route[];
+  private _config: NavigatorConfig;
+  private readonly _changeListeners = new Set<() => void>();
+  private readonly _interceptors = new Map<Route, BackInterceptor[]>();
+  private readonly _history: HistorySync | null;
+  private _initialReported = false;
+
+  /** @internal Made by <Navigator>. */
+  constructor(config: NavigatorConfig, initialRoute: string, syncHistory: boolean) {
+    this._config = config;
+    this._routes = [this._namedRoute(initialRoute)];
+    this._history = syncHistory
+      ? new HistorySync(
+          () => this._routes.length,
+          (count) => this._onBrowserBack(count),
+        )
+      : null;
+  }
+
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  get current(): Route {
+    return this._routes[this._routes.length - 1];
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  push<R>(route: Route<R>): Promise<R | undefined> {
+    if (!isOwnRoute(route) || this._routes.includes(route)) {
+      throw new Error(
+        'A route can be pushed once, and only a route made by pageRoute, dialogRoute or popupRoute',
+      );
+    }
+    const previous = this.current;
+    this._setRoutes([...this._routes, route]);
+    this._notify((o) => o.didPush?.(route, previous));
+    return route.popped;
+  }
+
+  pushNamed<R>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push(this._namedRoute<R>(name, args));
+  }
+
+  // Pushes `route` in place of the current route, which settles with `result`.
+  pushReplacement<R>(route: Route<R>, result?: unknown): Promise<R | undefined> {
+    if (!isOwnRoute(route) || this._routes.includes(route)) {
+      throw new Error(
+        'A route can be pushed once, and only a route made by pageRoute, dialogRoute or popupRoute',
+      );
+    }
+    const old = this.current;
+    this._setRoutes([...this._routes.slice(0, -1), route]);
+    this._forget(old, result);
+    this._notify((o) => o.didReplace?.(route, old));
+    return route.popped;
+  }
+
+  // Pushes the named route, then removes the routes below it, walking down from the old top, until
+  // `predicate` accepts one. `() => false` leaves the new route alone on the stack.
+  pushNamedAndRemoveUntil<R>(name: string, predicate: (route: Route) => boolean, args?: unknown) {
+    const route = this._namedRoute<R>(name, args);
+    const previous = this.current;
+    let keep = this._routes.length;
+    while (keep > 0 && !predicate(this._routes[keep - 1])) keep--;
+    const removed = this._routes.slice(keep).reverse();
+    this._setRoutes([...this._routes.slice(0, keep), route]);
+    for (const old of removed) this._forget(old, undefined);
+    this._notify((o) => o.didPush?.(route, previous));
+    for (const old of removed)
+      this._notify((o) => o.didRemove?.(old, keep > 0 ? this._routes[keep - 1] : undefined));
+    return route.popped;
+  }
+
+  // Pops the top route with `result`. On the last route nothing is popped: the app is asked to exit.
+  pop<R>(result?: R): boolean {
+    if (!this.canPop()) {
+      this._config.onExit?.();
+      return false;
+    }
+    this._popTop(1, result, true);
+    return true;
+  }
+
+  // Pops unless the top route consumes the back move or it is the last route; true when the move was used.
+  maybePop<R>(result?: R): boolean {
+    if (this._intercepted()) return true;
+    if (!this.canPop()) return false;
+    this._popTop(1, result, true);
+    return true;
+  }
+
+  // The platform's back button: false means nothing was left to pop, so the caller leaves the app.
+  handleSystemBack(): boolean {
+    return this.maybePop();
+  }
+
+  popUntil(predicate: (route: Route) => boolean): void {
+    let count = 0;
+    while (count < this._routes.length - 1 && !predicate(this._routes[this._routes.length - 1 - count]))
+      count++;
+    if (count > 0) this._popTop(count, undefined, true);
+  }
+
+  /** @internal For <Navigator>: re-render on every change. */
+  subscribe(listener: () => void): () => void {
+    this._changeListeners.add(listener);
+    return () => {
+      this._changeListeners.delete(listener);
+    };
+  }
+
+  /** @internal */
+  configure(config: NavigatorConfig): void {
+    this._config = config;
+  }
+
+  /** @internal Starts history mirroring and reports the initial route. */
+  attach(): () => void {
+    this._history?.attach();
+    if (!this._initialReported) {
+      this._initialReported = true;
+      const initial = this._routes[0];
+      this._notify((o) => o.didPush?.(initial, undefined));
+    }
+    return () => this._history?.detach();
+  }
+
+  /** @internal The latest-registered interceptor of a route is asked first. */
+  addBackInterceptor(route: Route, interceptor: BackInterceptor): () => void {
+    const list = this._interceptors.get(route) ?? [];
+    this._interceptors.set(route, [interceptor, ...list]);
+    return () => {
+      const rest = (this._interceptors.get(route) ?? []).filter((i) => i !== interceptor);
+      if (rest.length > 0) this._interceptors.set(route, rest);
+      else this._interceptors.delete(route);
+    };
+  }
+
+  private _intercepted(): boolean {
+    return (this._interceptors.get(this.current) ?? []).some((intercept) => intercept());
+  }
+
+  private _onBrowserBack(count: number): void {
+    if (count === 1 && this._intercepted()) {
+      this._history?.restoreTop();
+      return;
+    }
+    this._popTop(Math.min(count, this._routes.length - 1), undefined, false);
+  }
+
+  // Pops `count` routes from the top; each observer hears about each, top first, with the route below it.
+  private _popTop(count: number, result: unknown, moveHistory: boolean): void {
+    const oldDepth = this._routes.length;
+    const popped = this._routes.slice(oldDepth - count).reverse();
+    this._routes = this._routes.slice(0, oldDepth - count);
+    if (moveHistory) this._history?.resize(oldDepth, this._routes.length);
+    this._emitChange();
+    popped.forEach((route, i) => {
+      this._forget(route, i === 0 ? result : undefined);
+      const below = i + 1 < popped.length ? popped[i + 1] : this.current;
+      this._notify((o) => o.didPop?.(route, below));
+    });
+  }
+
+  private _setRoutes(routes: readonly Route[]): void {
+    const oldDepth = this._routes.length;
+    this._routes = routes;
+    this._history?.resize(oldDepth, routes.length);
+    this._emitChange();
+  }
+
+  private _forget(route: Route, result: unknown): void {
+    this._interceptors.delete(route);
+    completeRoute(route, result);
+  }
+
+  private _emitChange(): void {
+    for (const listener of [...this._changeListeners]) listener();
+  }
+
+  // Observers run synchronously in list order; one failing observer does not stop the others.
+  private _notify(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this._config.observers ?? []) {
+      try {
+        call(observer);
+      } catch (error) {
+        reportLater(error);
+      }
+    }
+  }
+
+  private _namedRoute<R>(name: string, args?: unknown): Route<R> {
+    const build = Object.hasOwn(this._config.routes, name) ? this._config.routes[name] : undefined;
+    if (build) return pageRoute<R>({ name, arguments: args, builder: () => build(args) });
+    const fallback = this._config.onUnknownRoute;
+    const content = fallback?.(name, args);
+    if (content === undefined || content === null) {
+      throw new Error('Could not find a generator for route "' + name + '"');
+    }
+    return pageRoute<R>({ name, arguments: args, builder: () => content });
+  }
+}

@@ -1,0 +1,11 @@
+export { StateHolder, Cubit, type StateListener, type StateSource } from './state_holder';
+export { Bloc } from './bloc';
+export {
+  createHolderContext,
+  HolderProvider,
+  ValueProvider,
+  useHolder,
+  useHolderState,
+  useHolderListener,
+  type HolderToken,
+} from './react';

@@ -1,0 +1,226 @@
+// Serves the built app together with local stand-ins for the outside services it talks to.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import sirv from 'sirv';
+import { RecordStore } from './standin/record_store.mjs';
+import { HttpError, SESSION_HEADER, isStandinPath, methodsFor, standinRoutes } from './standin/routes.mjs';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = path.join(projectRoot, 'tools', 'bench', 'reference');
+const manifestFile = path.join(projectRoot, 'src', 'builder', 'assets_manifest.json');
+
+export const DEFAULT_PORT = 4173;
+export const DEFAULT_HOST = '127.0.0.1';
+
+/** Files that must be revalidated on every load, or an installed app would never see a new build. */
+const NO_CACHE = new Set(['/sw.js', '/registerSW.js', '/manifest.webmanifest', '/index.html']);
+
+/**
+ * @typedef {{ port: number, host: string, dist: string, verbose: boolean }} ServerOptions
+ */
+
+/**
+ * @param {string[]} argv arguments after the script name
+ * @param {NodeJS.ProcessEnv} [env]
+ * @returns {ServerOptions}
+ */
+export function parseServerArgs(argv, env = process.env) {
+  const { values } = parseArgs({
+    args: argv,
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      dist: { type: 'string' },
+      verbose: { type: 'boolean', default: false },
+    },
+  });
+  const rawPort = values.port ?? env.PORT ?? String(DEFAULT_PORT);
+  const port = Number(rawPort);
+  if (!/^\d+$/.test(rawPort) || port > 65535) throw new Error(`Invalid port "${rawPort}": expected 0-65535`);
+  return {
+    port,
+    host: values.host ?? DEFAULT_HOST,
+    dist: values.dist ? path.resolve(values.dist) : path.join(projectRoot, 'dist'),
+    verbose: values.verbose ?? false,
+  };
+}
+
+/**
+ * @param {{ dist?: string, verbose?: boolean, store?: RecordStore, log?: (line: string) => void }} [options]
+ * @returns {{ server: http.Server, store: RecordStore }}
+ */
+export function createAppServer({
+  dist = path.join(projectRoot, 'dist'),
+  verbose = false,
+  store = new RecordStore(),
+  log = console.log,
+} = {}) {
+  const hasApp = fs.existsSync(path.join(dist, 'index.html'));
+  const serveStatic = hasApp
+    ? sirv(dist, { single: true, etag: true, setHeaders: setCacheHeaders })
+    : (/** @type {http.IncomingMessage} */ _req, /** @type {http.ServerResponse} */ res) =>
+        sendText(res, 404, `${path.join(dist, 'index.html')} not found: run "npm run build" first.\n`);
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (isStandinPath(url.pathname)) {
+      handleStandin(req, res, url, store, verbose ? log : undefined);
+    } else if (url.pathname === '/__bench/reference.html') {
+      serveBenchReference(res);
+    } else if (req.method === 'GET' || req.method === 'HEAD') {
+      serveStatic(req, res);
+    } else {
+      res.setHeader('Allow', 'GET, HEAD');
+      sendText(res, 405, `${req.method} not allowed here\n`);
+    }
+  });
+  return { server, store };
+}
+
+/**
+ * @param {Partial<ServerOptions>} [options]
+ * @returns {Promise<{ server: http.Server, store: RecordStore, url: string, close: () => Promise<void> }>}
+ */
+export async function startServer({ port = DEFAULT_PORT, host = DEFAULT_HOST, dist, verbose = false } = {}) {
+  const { server, store } = createAppServer({ dist, verbose });
+  await new Promise((resolve, reject) => {
+    server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`Port ${port} on ${host} is already in use; pick another with --port or PORT.`)
+          : error,
+      );
+    });
+    server.listen(port, host, () => resolve(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  const close = () =>
+    new Promise((resolve) => {
+      server.close(() => resolve(undefined));
+      // Keep-alive sockets from a browser would hold the close open.
+      server.closeIdleConnections();
+      setTimeout(() => server.closeAllConnections(), 1000).unref();
+    });
+  return { server, store, url: `http://${host}:${address.port}/`, close };
+}
+
+/** @param {http.ServerResponse} res @param {string} pathname */
+function setCacheHeaders(res, pathname) {
+  const hashedAsset = pathname.startsWith('/assets/') && path.extname(pathname) !== '';
+  if (hashedAsset) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+  else if (NO_CACHE.has(pathname) || path.extname(pathname) === '' || pathname.endsWith('.html')) {
+    res.setHeader('Cache-Control', 'no-cache');
+  } else {
+    res.setHeader('Cache-Control', 'public, max-age=0, must-revalidate');
+  }
+}
+
+/**
+ * @param {http.IncomingMessage} req
+ * @param {http.ServerResponse} res
+ * @param {URL} url
+ * @param {RecordStore} store
+ * @param {((line: string) => void) | undefined} log
+ */
+async function handleStandin(req, res, url, store, log) {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  const handler = standinRoutes.get(`${req.method} ${url.pathname}`);
+  /** @type {import('./standin/routes.mjs').StandinReply} */
+  let reply;
+  if (req.method === 'OPTIONS') {
+    res.setHeader('Access-Control-Allow-Methods', methodsFor(url.pathname).join(', ') || 'GET');
+    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+    res.writeHead(204).end();
+    return;
+  } else if (!handler) {
+    const allowed = methodsFor(url.pathname);
+    if (allowed.length) res.setHeader('Allow', allowed.join(', '));
+    reply = allowed.length
+      ? { status: 405, json: { error: `${req.method} not allowed; use ${allowed.join(' or ')}` } }
+      : { status: 404, json: { error: `no stand-in at ${url.pathname}` } };
+  } else {
+    const session = headerValue(req.headers[SESSION_HEADER]);
+    try {
+      reply = await handler({ req, url, store, session });
+    } catch (error) {
+      const status = error instanceof HttpError ? error.status : 500;
+      reply = { status, json: { error: error instanceof Error ? error.message : String(error) } };
+      req.resume();
+    }
+  }
+  log?.(
+    `[standin] ${req.method} ${url.pathname}${url.search} -> ${reply.status}${reply.note ? ` (${reply.note})` : ''}`,
+  );
+  res.writeHead(reply.status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
+  res.end(JSON.stringify(reply.json));
+}
+
+/** @param {string | string[] | undefined} value */
+function headerValue(value) {
+  return Array.isArray(value) ? value[0] : value || undefined;
+}
+
+/** The startup reference page shows the app's own splash picture, whose path comes from the asset manifest. */
+function serveBenchReference(/** @type {http.ServerResponse} */ res) {
+  try {
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+    const html = fs
+      .readFileSync(path.join(benchDir, 'reference.html'), 'utf8')
+      .replaceAll('%SPLASH_PATH%', `/${String(manifest.splash.path).replace(/^\/+/, '')}`);
+    res.writeHead(200, { 'Content-Type': 'text/html;charset=utf-8', 'Cache-Control': 'no-cache' });
+    res.end(html);
+  } catch (error) {
+    sendText(
+      res,
+      500,
+      `bench reference page unavailable: ${error instanceof Error ? error.message : error}\n`,
+    );
+  }
+}
+
+/** @param {http.ServerResponse} res @param {number} status @param {string} text */
+function sendText(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain;charset=utf-8' });
+  res.end(text);
+}
+
+async function main() {
+  let options;
+  try {
+    options = parseServerArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    console.error('Usage: node tools/server.mjs [--port N] [--host 127.0.0.1] [--dist dist] [--verbose]');
+    process.exit(2);
+  }
+  if (!fs.existsSync(path.join(options.dist, 'index.html'))) {
+    console.warn(
+      `warning: ${options.dist}/index.html not found; serving the stand-ins only (run "npm run build").`,
+    );
+  }
+  const running = await startServer(options);
+  console.log(`App running at ${running.url}`);
+  installShutdown(running.close);
+}
+
+/** @param {() => Promise<void>} close */
+export function installShutdown(close) {
+  let closing = false;
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+    process.on(signal, () => {
+      if (closing) process.exit(1);
+      closing = true;
+      close().then(() => process.exit(0));
+    });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  main().catch((error) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

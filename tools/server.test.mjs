@@ -1,0 +1,135 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { parseServerArgs, startServer } from './server.mjs';
+
+/** @type {Awaited<ReturnType<typeof startServer>>} */
+let running;
+let dist = '';
+
+beforeAll(async () => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'));
+  const files = {
+    'index.html': '<!doctype html><title>App</title>',
+    'assets/index-1a2b3c.js': 'export {};',
+    'sw.js': 'self;',
+    'manifest.webmanifest': '{}',
+    'downloaded_assets/photo.webp': 'RIFF',
+    'fonts/lato.woff2': 'wOF2',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist, name), text);
+  }
+  running = await startServer({ port: 0, dist });
+});
+
+afterAll(async () => {
+  await running.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+const fetchPath = (/** @type {string} */ pathname, /** @type {RequestInit} */ init = {}) =>
+  fetch(new URL(pathname, running.url), init);
+
+describe('static files', () => {
+  it.each([
+    ['/', 200, 'text/html', 'no-cache'],
+    ['/gallery/3/photo', 200, 'text/html', 'no-cache'],
+    ['/assets/index-1a2b3c.js', 200, 'text/javascript', 'immutable'],
+    ['/sw.js', 200, 'text/javascript', 'no-cache'],
+    ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache'],
+    ['/downloaded_assets/photo.webp', 200, 'image/webp', 'must-revalidate'],
+    ['/fonts/lato.woff2', 200, 'font/woff2', 'must-revalidate'],
+  ])('%s → %i %s', async (pathname, status, type, cache) => {
+    const response = await fetchPath(pathname);
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(response.headers.get('cache-control')).toContain(cache);
+  });
+
+  it('answers 404 for a missing file instead of falling back to the page', async () => {
+    expect((await fetchPath('/assets/missing-123.js')).status).toBe(404);
+  });
+});
+
+describe('stand-ins', () => {
+  it('records an envelope, a gzip-compressed event and a beacon per session', async () => {
+    const session = { 'x-standin-session': 'one' };
+    await fetchPath('/__standin/sentry/envelope', {
+      method: 'POST',
+      headers: session,
+      body: '{"event_id":"1"}\n{"type":"event"}\n{"message":"m"}',
+    });
+    await fetchPath('/__standin/flurry/events', {
+      method: 'POST',
+      headers: { ...session, 'content-encoding': 'gzip', 'content-type': 'application/json' },
+      body: zlib.gzipSync('{"event":"zipped"}'),
+    });
+    await fetchPath('/__standin/firebase/events', {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      body: '[{"name":"beacon"}]',
+    });
+
+    const mine = await (await fetchPath('/__standin/records', { headers: session })).json();
+    expect(mine.records).toMatchObject([
+      { kind: 'sentry', session: 'one', items: [{ type: 'event', payload: { message: 'm' } }] },
+      { kind: 'flurry', session: 'one', body: { event: 'zipped' } },
+    ]);
+    const all = await (await fetchPath('/__standin/records?kind=firebase')).json();
+    expect(all.records).toMatchObject([{ kind: 'firebase', body: [{ name: 'beacon' }] }]);
+
+    await fetchPath('/__standin/records', { method: 'DELETE', headers: session });
+    expect((await (await fetchPath('/__standin/records')).json()).records.map((r) => r.kind)).toEqual([
+      'firebase',
+    ]);
+  });
+
+  it.each([
+    ['an unknown kind', '/__standin/records?kind=ads', {}, 400, /unknown kind "ads"/],
+    ['a wrong method', '/__standin/flurry/events', { method: 'GET' }, 405, /use POST/],
+    ['an unknown stand-in', '/__standin/nothing', { method: 'POST' }, 404, /no stand-in/],
+    [
+      'an unsupported encoding',
+      '/__standin/flurry/events',
+      { method: 'POST', headers: { 'content-encoding': 'zstd' }, body: 'x' },
+      415,
+      /content-encoding "zstd"/,
+    ],
+    [
+      'a corrupt gzip body',
+      '/__standin/flurry/events',
+      { method: 'POST', headers: { 'content-encoding': 'gzip' }, body: 'x' },
+      400,
+      /not valid gzip/,
+    ],
+  ])('answers %s with a clear error', async (_name, pathname, init, status, message) => {
+    const response = await fetchPath(pathname, init);
+    expect(response.status).toBe(status);
+    expect((await response.json()).error).toMatch(message);
+  });
+
+  it('serves the start-up reference page with the packaged splash picture', async () => {
+    const html = await (await fetchPath('/__bench/reference.html')).text();
+    expect(html).toMatch(/<img src="\/downloaded_assets\/splash_\w+\.png"/);
+  });
+});
+
+describe('parseServerArgs', () => {
+  it('reads flags before PORT and falls back to the defaults', () => {
+    expect(parseServerArgs([], {})).toMatchObject({ port: 4173, host: '127.0.0.1', verbose: false });
+    expect(parseServerArgs([], { PORT: '5000' }).port).toBe(5000);
+    expect(parseServerArgs(['--port', '4179', '--verbose'], { PORT: '5000' })).toMatchObject({
+      port: 4179,
+      verbose: true,
+    });
+  });
+
+  it.each([['abc'], ['70000'], ['80.5']])('rejects port %s', (port) => {
+    expect(() => parseServerArgs(['--port', port], {})).toThrow(/Invalid port/);
+  });
+});
