@@ -26,8 +26,8 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use the platform layer.' },
-            { group: ['@sentry/*', 'firebase', 'firebase/*'], message: 'Use the platform layer.' },
+            { regex: '^@capacitor(-community)?/', message: 'Use the platform layer.' },
+            { regex: '^(@sentry/|firebase($|/))', message: 'Use the platform layer.' },
           ],
         },
       ],

@@ -12,7 +12,8 @@ export default defineConfig(({ mode }) => {
       react(),
       VitePWA({
         registerType: 'autoUpdate',
-        // The app registers /sw.js itself once start-up is done, so nothing is injected into index.html.
+        // The app registers /sw.js itself once start-up is done, so nothing is injected into index.html; the
+        // worker then takes over at once on its own, as nothing on the page asks it to.
         injectRegister: false,
         manifest: {
           name: env.VITE_APP_TITLE || 'Wallpapers Gallery',
@@ -36,6 +37,8 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,woff2,svg}', 'downloaded_assets/**/*.{jpg,png,webp}'],
           // Full-size wallpapers are a few megabytes each and must work offline.
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          skipWaiting: true,
+          clientsClaim: true,
           navigateFallbackDenylist: [/^\/__standin\//, /^\/v3\//, /^\/__bench\//],
         },
       }),

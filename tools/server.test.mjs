@@ -115,7 +115,7 @@ describe('stand-ins', () => {
 
   it('serves the start-up reference page with the packaged splash picture', async () => {
     const html = await (await fetchPath('/__bench/reference.html')).text();
-    expect(html).toMatch(/<img src="\/downloaded_assets\/splash_\w+\.png"/);
+    expect(html).toMatch(/<img\s+src="\/downloaded_assets\/splash_\w+\.png"/);
   });
 });
 

@@ -17,6 +17,9 @@ import { EcommerceConfigContext } from '../ecommerce_utilities/ecommerce_config'
 import { settings } from './settings';
 import * as config from './config';
 import { MyApp } from './my_app';
+import { registerServiceWorkerWhenIdle } from './service_worker';
+import { loadDashboardScreen } from '../dashboard_activity/dashboard_activity';
+import { loadGalleryScreen } from '../gallery_activity/gallery_activity';
 import type { Platform } from '../platform/platform';
 
 export interface StartOptions {
@@ -111,6 +114,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
       </EcommerceConfigContext.Provider>,
     );
     startFlurry(appModel);
+    // The home screen follows the splash within seconds: fetch its code while the splash shows.
+    void loadDashboardScreen().then(() => loadGalleryScreen()).catch(() => undefined);
+    registerServiceWorkerWhenIdle();
   };
 
   // 6. Error reporting first, so everything after runs under its handlers. Its failure stops nothing.

@@ -43,7 +43,7 @@ const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugi
 export function MyApp({ appModel, appointmentRepository }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
   const [navigatorKey] = useState(createNavigatorKey);
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  useState(() => RateApp.instance.init(appModel.rateAppConfig));
+  useState(() => RateApp.instance.init(appModel.rateAppConfig, navigatorKey));
 
   return (
     <AppModelContext.Provider value={appModel}>

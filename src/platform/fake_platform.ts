@@ -1,11 +1,16 @@
 import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeConnectivity, FakeHostLookup } from './connectivity/fake';
 import { FakeDeviceInfo } from './device/fake';
 import { FakeErrorReporting } from './error_reporting/fake';
 import { FakeFirebaseService } from './firebase/fake';
 import { FakeFlurryClient } from './flurry/fake';
+import { FakeUrlLauncher } from './launcher/fake';
+import { FakeInAppReview } from './in_app_review/fake';
 import { FakePreferencesStore } from './preferences/fake';
+import { FakeShareSheet } from './share/fake';
 import type { Platform } from './platform';
 import { FakeSystemBars } from './system_bars/fake';
+import { FakeTemporaryFiles } from './temporary_files/fake';
 
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferencesStore;
@@ -15,6 +20,12 @@ export interface FakePlatform extends Platform {
   readonly flurry: FakeFlurryClient;
   readonly firebase: FakeFirebaseService;
   readonly systemBars: FakeSystemBars;
+  readonly connectivity: FakeConnectivity;
+  readonly hostLookup: FakeHostLookup;
+  readonly launcher: FakeUrlLauncher;
+  readonly temporaryFiles: FakeTemporaryFiles;
+  readonly shareSheet: FakeShareSheet;
+  readonly inAppReview: FakeInAppReview;
 }
 
 export function createFakePlatform(options: { firebaseFails?: boolean } = {}): FakePlatform {
@@ -26,5 +37,11 @@ export function createFakePlatform(options: { firebaseFails?: boolean } = {}): F
     flurry: new FakeFlurryClient(),
     firebase: new FakeFirebaseService(options.firebaseFails),
     systemBars: new FakeSystemBars(),
+    connectivity: new FakeConnectivity(),
+    hostLookup: new FakeHostLookup(),
+    launcher: new FakeUrlLauncher(),
+    temporaryFiles: new FakeTemporaryFiles(),
+    shareSheet: new FakeShareSheet(),
+    inAppReview: new FakeInAppReview(),
   };
 }

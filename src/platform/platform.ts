@@ -1,10 +1,15 @@
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { Connectivity, HostLookup } from './connectivity/connectivity';
 import type { DeviceInfoService } from './device/device';
 import type { ErrorReportingClient } from './error_reporting/error_reporting';
 import type { FirebaseService } from './firebase/firebase';
 import type { FlurryClient } from './flurry/flurry';
+import type { UrlLauncher } from './launcher/launcher';
+import type { InAppReview } from './in_app_review/in_app_review';
 import type { PreferencesStore } from './preferences/preferences';
+import type { ShareSheet } from './share/share_sheet';
 import type { SystemBars } from './system_bars/system_bars';
+import type { TemporaryFiles } from './temporary_files/temporary_files';
 
 /** Every platform facility the application uses. Chosen once at start-up. */
 export interface Platform {
@@ -15,6 +20,12 @@ export interface Platform {
   readonly flurry: FlurryClient;
   readonly firebase: FirebaseService;
   readonly systemBars: SystemBars;
+  readonly connectivity: Connectivity;
+  readonly hostLookup: HostLookup;
+  readonly launcher: UrlLauncher;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly shareSheet: ShareSheet;
+  readonly inAppReview: InAppReview;
 }
 
 let current: Platform | null = null;

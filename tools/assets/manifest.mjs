@@ -45,7 +45,7 @@ export function thumbnailPath(assetPath, size) {
  * @property {string} [caption] card text
  * @property {string} [galleryTitle]
  * @property {string} [title] photo title
- * @property {string[]} thumbnails paths below public/
+ * @property {{ size: number, path: string }[]} thumbnails square WebP crops, paths below public/
  */
 
 export class ManifestError extends Error {
@@ -81,7 +81,7 @@ export function planAssets(manifest) {
    */
   const take = (entry, where, kind, rules, extra = {}) => {
     if (!isObject(entry)) {
-      problems.push(`${where}: expected an object, got ${JSON.stringify(entry)}`);
+      problems.push(`${where}: expected an object, got ${JSON.stringify(entry) ?? 'nothing'}`);
       return;
     }
     const e = /** @type {Record<string, unknown>} */ (entry);
@@ -92,7 +92,10 @@ export function planAssets(manifest) {
     const path = e.path;
     if (typeof path !== 'string' || path === '') fail('path must be a non-empty string');
     else if (!path.startsWith(OUTPUT_ROOT)) fail(`path must start with "${OUTPUT_ROOT}"`);
-    else if (path.split('/').some((part) => part === '' || part === '.' || part === '..') || path.includes('\\'))
+    else if (
+      path.split('/').some((part) => part === '' || part === '.' || part === '..') ||
+      path.includes('\\')
+    )
       fail('path must be a plain relative path (no empty, "." or ".." parts, no backslashes)');
     else if (!rules.ext.test(path)) fail(`path must end in ${rules.ext.source.replace(/[\\$()]/g, '')}`);
 
@@ -119,7 +122,10 @@ export function planAssets(manifest) {
       ...(rules.text === 'caption' ? { caption: /** @type {string} */ (e.caption).trim() } : {}),
       ...(rules.text === 'title' ? { title: /** @type {string} */ (e.title).trim() } : {}),
       ...extra,
-      thumbnails: kind === 'photo' ? THUMBNAIL_SIZES.map((s) => thumbnailPath(/** @type {string} */ (path), s)) : [],
+      thumbnails:
+        kind === 'photo'
+          ? THUMBNAIL_SIZES.map((size) => ({ size, path: thumbnailPath(/** @type {string} */ (path), size) }))
+          : [],
     });
   };
 
@@ -138,18 +144,23 @@ export function planAssets(manifest) {
 
   take(m.splash, 'splash', 'splash', { ext: png });
   take(m.logo, 'logo', 'logo', { ext: png });
-  list('cards').forEach((card, i) => take(card, `cards[${i}]`, 'card', { ext: jpeg, motif: true, text: 'caption' }));
-  list('backgrounds').forEach((bg, i) => take(bg, `backgrounds[${i}]`, 'background', { ext: jpeg, motif: true }));
+  list('cards').forEach((card, i) =>
+    take(card, `cards[${i}]`, 'card', { ext: jpeg, motif: true, text: 'caption' }),
+  );
+  list('backgrounds').forEach((bg, i) =>
+    take(bg, `backgrounds[${i}]`, 'background', { ext: jpeg, motif: true }),
+  );
   list('galleries').forEach((gallery, g) => {
     const where = `galleries[${g}]`;
     if (!isObject(gallery)) {
-      problems.push(`${where}: expected an object, got ${JSON.stringify(gallery)}`);
+      problems.push(`${where}: expected an object, got ${JSON.stringify(gallery) ?? 'nothing'}`);
       return;
     }
     const { title, motif, photos } = /** @type {Record<string, unknown>} */ (gallery);
     const label = typeof title === 'string' ? `${where} (${title})` : where;
     const before = problems.length;
-    if (typeof title !== 'string' || title.trim() === '') problems.push(`${label}: title must be a non-empty string`);
+    if (typeof title !== 'string' || title.trim() === '')
+      problems.push(`${label}: title must be a non-empty string`);
     if (!MOTIFS.includes(/** @type {never} */ (motif)))
       problems.push(`${label}: motif must be one of ${MOTIFS.join(', ')}, got ${JSON.stringify(motif)}`);
     if (!Array.isArray(photos) || photos.length === 0)
@@ -170,7 +181,7 @@ export function planAssets(manifest) {
   /** @type {Map<string, string>} */
   const owners = new Map();
   for (const job of jobs) {
-    for (const out of [job.path, ...job.thumbnails]) {
+    for (const out of [job.path, ...job.thumbnails.map((t) => t.path)]) {
       const owner = owners.get(out);
       if (owner) problems.push(`${job.where} (${job.path}): writes ${out}, which ${owner} writes too`);
       else owners.set(out, job.where);

@@ -3,8 +3,6 @@
 //   soft         SVG drawn at low resolution and blurred: glows, out-of-focus bokeh;
 //   crisp        SVG drawn at full resolution: silhouettes, shapes in focus.
 // SVG coordinates are always full-resolution pixels.
-import { createNoise } from './random.mjs';
-
 /** @typedef {import('./random.mjs').Random} Random */
 /** @typedef {[number, number, number]} RGB */
 /**
@@ -13,7 +11,7 @@ import { createNoise } from './random.mjs';
  * @property {number} h
  * @property {number} unit the short side, for sizes that should not depend on orientation
  * @property {Random} rand
- * @property {ReturnType<typeof createNoise>} noise
+ * @property {ReturnType<typeof import('./random.mjs').createNoise>} noise
  * @property {number} hue small per-picture hue rotation in degrees
  */
 /**
@@ -34,7 +32,11 @@ const smooth = (e0, e1, x) => {
   return t * t * (3 - 2 * t);
 };
 /** @param {string} s @returns {RGB} */
-export const hex = (s) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16)];
+export const hex = (s) => [
+  parseInt(s.slice(1, 3), 16),
+  parseInt(s.slice(3, 5), 16),
+  parseInt(s.slice(5, 7), 16),
+];
 /** @param {RGB} c */
 export const css = (c) =>
   '#' +
@@ -157,7 +159,9 @@ function bokeh(S, layer, { count, colors, r, area = [0, 0, 1, 1], opacity = [0.2
     const op = f(S.rand.range(opacity[0], opacity[1]));
     layer.add(`<circle cx="${f(x)}" cy="${f(y)}" r="${f(rad)}" fill="${fills[k]}" opacity="${op}"/>`);
     if (mirrored)
-      layer.add(`<circle cx="${f(S.w - x)}" cy="${f(y)}" r="${f(rad)}" fill="${mirrored[k]}" opacity="${op}"/>`);
+      layer.add(
+        `<circle cx="${f(S.w - x)}" cy="${f(y)}" r="${f(rad)}" fill="${mirrored[k]}" opacity="${op}"/>`,
+      );
   }
 }
 
@@ -261,7 +265,9 @@ export const SCENES = {
         [1, '#000000', 0.7],
       ]);
       crisp.add(`<rect x="0" y="${f(horizon)}" width="${w}" height="${f(h - horizon)}" fill="${floor}"/>`);
-      crisp.add(`<path d="${grid}" fill="none" stroke="${c}" stroke-width="${f(lw * 0.35)}" opacity="0.75"/>`);
+      crisp.add(
+        `<path d="${grid}" fill="none" stroke="${c}" stroke-width="${f(lw * 0.35)}" opacity="0.75"/>`,
+      );
       soft.add(`<path d="${grid}" fill="none" stroke="${c}" stroke-width="${f(lw * 2.2)}" opacity="0.5"/>`);
       soft.add(`<rect x="0" y="${f(horizon - lw)}" width="${w}" height="${f(lw * 2)}" fill="${c}"/>`);
     }
@@ -301,7 +307,8 @@ export const SCENES = {
             : kind === 'zigzag'
               ? Array.from(
                   { length: 7 },
-                  (_, k) => `${k ? 'L' : 'M'}${f(cx - r * 1.3 + k * r * 0.43)},${f(cy + (k % 2 ? -0.35 : 0.35) * r)}`,
+                  (_, k) =>
+                    `${k ? 'L' : 'M'}${f(cx - r * 1.3 + k * r * 0.43)},${f(cy + (k % 2 ? -0.35 : 0.35) * r)}`,
                 ).join(' ')
               : polygonPath(cx, cy, r, kind === 'triangle' ? 3 : kind === 'square' ? 4 : 6, rot);
         soft.add(
@@ -339,7 +346,12 @@ export const SCENES = {
     const [deep, mid, light] = v.petal.map((c) => css(shiftHue(hex(c), S.hue)));
     const soft = svgLayer();
     const crisp = svgLayer();
-    bokeh(S, soft, { count: 26, colors: ['#ffd6e0', '#ff8fab', '#fff1e6'], r: [0.03, 0.09], opacity: [0.15, 0.5] });
+    bokeh(S, soft, {
+      count: 26,
+      colors: ['#ffd6e0', '#ff8fab', '#fff1e6'],
+      r: [0.03, 0.09],
+      opacity: [0.15, 0.5],
+    });
     const petalFill = (/** @type {ReturnType<typeof svgLayer>} */ layer) =>
       layer.linear([
         [0, light, 1],
@@ -354,11 +366,15 @@ export const SCENES = {
       );
     };
     // Blooms are drawn from the outside in, each petal turned by the golden angle.
+    /** @type {{ x: number, y: number, r: number }[]} */
+    const placed = [];
     const blooms = rand.int(1, 2);
-    for (let b = 0; b < blooms; b++) {
+    for (let tries = 0; tries < 30 && placed.length < blooms; tries++) {
       const cx = w * rand.range(0.2, 0.8);
       const cy = h * rand.range(0.18, 0.55);
-      const R = unit * rand.range(0.22, 0.36) * (b ? 0.7 : 1);
+      const R = unit * rand.range(0.3, 0.45) * (placed.length ? 0.65 : 1);
+      if (placed.some((p) => Math.hypot(p.x - cx, p.y - cy) < (p.r + R) * 0.75)) continue;
+      placed.push({ x: cx, y: cy, r: R });
       const n = 34;
       const fill = petalFill(crisp);
       glow(soft, cx, cy, R * 2.2, light, 0.35);
@@ -371,10 +387,24 @@ export const SCENES = {
       }
     }
     for (let i = 0; i < rand.int(6, 12); i++)
-      petal(crisp, w * rand.next(), h * rand.next(), unit * rand.range(0.05, 0.11), rand.range(0, 360), rand.range(0.55, 0.9));
+      petal(
+        crisp,
+        w * rand.next(),
+        h * rand.next(),
+        unit * rand.range(0.05, 0.11),
+        rand.range(0, 360),
+        rand.range(0.55, 0.9),
+      );
     for (let i = 0; i < 4; i++)
       petal(soft, w * rand.next(), h * rand.next(), unit * rand.range(0.15, 0.3), rand.range(0, 360), 0.5);
-    return { field, soft: String(soft), crisp: String(crisp), grain: { amount: 6 }, accent: hex(light), ink: [40, 4, 16] };
+    return {
+      field,
+      soft: String(soft),
+      crisp: String(crisp),
+      grain: { amount: 6 },
+      accent: hex(light),
+      ink: [40, 4, 16],
+    };
   },
 
   silk(S) {
@@ -392,25 +422,28 @@ export const SCENES = {
     const a = rand.range(0, Math.PI);
     const ca = Math.cos(a);
     const sa = Math.sin(a);
-    const freq = rand.range(7, 11);
-    const f1 = rand.range(1.5, 3);
+    const freq = rand.range(18, 30);
+    const f1 = rand.range(2, 4);
     const p1 = rand.range(0, 6.3);
+    const bend = rand.range(0.8, 1.6);
     const { fbm } = S.noise;
     /** @type {(u: number, v: number) => RGB} */
     const field = (u, vv) => {
       const x = u * aspect;
       const along = x * ca + vv * sa;
       const across = -x * sa + vv * ca;
-      const warp = 0.9 * Math.sin(along * f1 + p1) + (fbm(x * 1.2, vv * 1.2, 4) - 0.5) * 3.2;
-      const s = Math.sin(across * freq + warp * 2.2) * 0.78 + Math.sin(across * freq * 2.3 + warp * 3.1 + 1.3) * 0.22;
+      // Folds run along one direction, bending slowly; the noise keeps them from looking machined.
+      const warp = bend * Math.sin(along * f1 + p1) + (fbm(x * 1.4, vv * 1.4, 4) - 0.5) * 5;
+      const phase = across * freq + warp;
+      const s = Math.sin(phase) * 0.8 + Math.sin(phase * 2.1 + 1.3) * 0.2;
       const shade = 0.5 + 0.5 * s;
-      const light0 = 0.72 + 0.45 * fbm(x * 0.6 + 9, vv * 0.6 + 4, 3);
-      const base = ramp([dark, mid, light], shade ** 1.25);
-      const spec = shade ** 16 * 140;
+      const lit = 0.7 + 0.5 * fbm(x * 0.6 + 9, vv * 0.6 + 4, 3);
+      const spec = Math.max(0, Math.sin(phase + 0.5)) ** 6 * 50 * lit;
+      const base = ramp([dark, mid, light], shade);
       const vx = (u - 0.5) * 2;
       const vy = (vv - 0.5) * 2;
       const vig = 1 - 0.35 * smooth(0.35, 2.2, vx * vx + vy * vy);
-      return scale([base[0] * light0 + spec, base[1] * light0 + spec, base[2] * light0 + spec], vig);
+      return scale([base[0] * lit + spec, base[1] * lit + spec, base[2] * lit + spec], vig);
     };
     const soft = svgLayer();
     glow(soft, S.w * rand.range(0.1, 0.9), S.h * rand.range(0.05, 0.4), S.unit * 0.7, css(light), 0.35);
@@ -492,7 +525,14 @@ export const SCENES = {
         );
       }
     }
-    return { field, soft: String(soft), crisp: String(crisp), grain: { amount: 6 }, accent: mix(A, B, 0.5), ink: [8, 6, 16] };
+    return {
+      field,
+      soft: String(soft),
+      crisp: String(crisp),
+      grain: { amount: 6 },
+      accent: mix(A, B, 0.5),
+      ink: [8, 6, 16],
+    };
   },
 
   steel(S) {
@@ -507,7 +547,10 @@ export const SCENES = {
     const base = sky(S, stops, { angle, cloud: 0.06, vignette: 0.45 });
     const aspect = w / h;
     const a = ((angle + 90) * Math.PI) / 180;
-    const bands = Array.from({ length: rand.int(2, 3) }, () => ({ c: rand.range(-0.6, 0.6), wd: rand.range(0.03, 0.12) }));
+    const bands = Array.from({ length: rand.int(2, 3) }, () => ({
+      c: rand.range(-0.6, 0.6),
+      wd: rand.range(0.03, 0.12),
+    }));
     /** @type {(u: number, v: number) => RGB} */
     const field = (u, v) => {
       const c = base(u, v);
@@ -620,8 +663,21 @@ export const SCENES = {
         `<path d="M${edge.join(' L')}" fill="none" stroke="#ffffff" stroke-opacity="${f(0.25 + 0.35 * t)}" stroke-width="${f(unit * (0.002 + 0.005 * t))}"/>`,
       );
     }
-    bokeh(S, soft, { count: 10, colors: ['#ffffff', v.sun], r: [0.01, 0.04], area: [0, horizon, 1, 1], opacity: [0.1, 0.35] });
-    return { field, soft: String(soft), crisp: String(crisp), grain: { amount: 6 }, accent: hex(sea[0]), ink: hex(v.sea[2]) };
+    bokeh(S, soft, {
+      count: 10,
+      colors: ['#ffffff', v.sun],
+      r: [0.01, 0.04],
+      area: [0, horizon, 1, 1],
+      opacity: [0.1, 0.35],
+    });
+    return {
+      field,
+      soft: String(soft),
+      crisp: String(crisp),
+      grain: { amount: 6 },
+      accent: hex(sea[0]),
+      ink: hex(v.sea[2]),
+    };
   },
 
   night(S) {
@@ -687,7 +743,14 @@ export const SCENES = {
       const { d } = ridge(S, { base: r.base, amp: r.amp, freq: r.freq, peaks: true });
       crisp.add(`<path d="${d}" fill="${css(shiftHue(hex(r.color), S.hue))}"/>`);
     }
-    return { field, soft: String(soft), crisp: String(crisp), grain: { amount: 6 }, accent: [201, 214, 255], ink: [2, 3, 10] };
+    return {
+      field,
+      soft: String(soft),
+      crisp: String(crisp),
+      grain: { amount: 6 },
+      accent: [201, 214, 255],
+      ink: [2, 3, 10],
+    };
   },
 
   pumpkin(S) {
@@ -724,7 +787,12 @@ export const SCENES = {
         `<path transform="translate(${f(x)},${f(y)}) scale(${f(s / 100)}) rotate(${f(rand.range(-20, 20))})" fill="#0a0503" d="M0,-6 C-6,-16 -20,-20 -34,-14 C-44,-20 -58,-16 -66,-4 C-56,-6 -50,2 -48,10 C-42,2 -34,2 -30,10 C-26,2 -16,2 -12,10 L0,0 L12,10 C16,2 26,2 30,10 C34,2 42,2 48,10 C50,2 56,-6 66,-4 C58,-16 44,-20 34,-14 C20,-20 6,-16 0,-6 M-5,-8 L-7,-16 L-2,-10 L2,-10 L7,-16 L5,-8 Z"/>`,
       );
     }
-    bokeh(S, soft, { count: 18, colors: ['#ff8a1f', '#ffc04d', '#ff5a1f'], r: [0.015, 0.05], opacity: [0.2, 0.6] });
+    bokeh(S, soft, {
+      count: 18,
+      colors: ['#ff8a1f', '#ffc04d', '#ff5a1f'],
+      r: [0.015, 0.05],
+      opacity: [0.2, 0.6],
+    });
     const hill = ridge(S, { base: 0.64, amp: 0.04, freq: 1.6 });
     crisp.add(`<path d="${hill.d}" fill="#070302"/>`);
     const count = rand.int(1, 3);
@@ -754,8 +822,21 @@ export const SCENES = {
       g += `<path d="M${f(-0.34 * s)},${f(0.08 * s)} Q0,${f(0.42 * s)} ${f(0.34 * s)},${f(0.08 * s)} L${f(0.22 * s)},${f(0.16 * s)} L${f(0.11 * s)},${f(0.1 * s)} L0,${f(0.2 * s)} L${f(-0.11 * s)},${f(0.1 * s)} L${f(-0.22 * s)},${f(0.16 * s)} Z" fill="${lit}"/>`;
       crisp.add(`${g}</g>`);
     }
-    bokeh(S, crisp, { count: 10, colors: ['#ffc04d', '#ff8a1f'], r: [0.003, 0.008], area: [0, 0.3, 1, 0.75], opacity: [0.6, 1] });
-    return { field, soft: String(soft), crisp: String(crisp), grain: { amount: 7 }, accent: [255, 154, 46], ink: [6, 2, 1] };
+    bokeh(S, crisp, {
+      count: 10,
+      colors: ['#ffc04d', '#ff8a1f'],
+      r: [0.003, 0.008],
+      area: [0, 0.3, 1, 0.75],
+      opacity: [0.6, 1],
+    });
+    return {
+      field,
+      soft: String(soft),
+      crisp: String(crisp),
+      grain: { amount: 7 },
+      accent: [255, 154, 46],
+      ink: [6, 2, 1],
+    };
   },
 
   snow(S) {
@@ -769,7 +850,7 @@ export const SCENES = {
     const field = sky(S, [...v.sky].reverse(), {
       cloud: 0.1,
       vignette: 0.3,
-      glows: [{ x: rand.range(0.2, 0.8), y: rand.range(0.1, 0.3), r: 0.3, color: '#ffffff', k: 0.35 }],
+      glows: [{ x: rand.range(0.2, 0.8), y: rand.range(0.1, 0.3), r: 0.25, color: '#fff6e8', k: 0.2 }],
     });
     const soft = svgLayer();
     const crisp = svgLayer();
@@ -810,6 +891,13 @@ export const SCENES = {
       crisp.add(
         `<circle cx="${f(w * rand.next())}" cy="${f(h * rand.next())}" r="${f(unit * rand.range(0.001, 0.004))}" fill="#ffffff" opacity="${f(rand.range(0.5, 1))}"/>`,
       );
-    return { field, soft: String(soft), crisp: String(crisp), grain: { amount: 5 }, accent: [173, 216, 255], ink: [12, 24, 48] };
+    return {
+      field,
+      soft: String(soft),
+      crisp: String(crisp),
+      grain: { amount: 5 },
+      accent: [173, 216, 255],
+      ink: [12, 24, 48],
+    };
   },
 };

@@ -38,7 +38,9 @@ export function loadFonts() {
 export function assertDrawable(font, text, field) {
   const missing = [...new Set([...text].filter((ch) => ch.trim() !== '' && font.charToGlyphIndex(ch) === 0))];
   if (missing.length > 0)
-    throw new Error(`${field}: the caption font has no glyph for ${missing.map((c) => JSON.stringify(c)).join(', ')}`);
+    throw new Error(
+      `${field}: the caption font has no glyph for ${missing.map((c) => JSON.stringify(c)).join(', ')}`,
+    );
 }
 
 /**
@@ -94,5 +96,18 @@ export function fitText(font, text, { maxWidth, maxHeight, maxSize, maxLines = 1
  */
 export function textPath(font, text, { x, baseline, size, align = 'start' }) {
   const left = align === 'middle' ? x - font.getAdvanceWidth(text, size) / 2 : x;
-  return font.getPath(text, left, baseline, size).toPathData(1);
+  // Serialised by hand: the library's own toPathData() emits NaN for coordinates whose
+  // fractional part is tiny enough to print in exponent form.
+  const r = (/** @type {number} */ v) => String(Math.round(v * 10) / 10);
+  /** @type {{ type: string, x?: number, y?: number, x1?: number, y1?: number, x2?: number, y2?: number }[]} */
+  const commands = font.getPath(text, left, baseline, size).commands;
+  return commands
+    .map((c) => {
+      const xy = [c.x, c.y];
+      if (c.type === 'Q') return `Q${[c.x1, c.y1, ...xy].map(Number).map(r).join(' ')}`;
+      if (c.type === 'C') return `C${[c.x1, c.y1, c.x2, c.y2, ...xy].map(Number).map(r).join(' ')}`;
+      if (c.type === 'M' || c.type === 'L') return `${c.type}${xy.map(Number).map(r).join(' ')}`;
+      return 'Z';
+    })
+    .join('');
 }

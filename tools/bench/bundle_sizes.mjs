@@ -15,7 +15,8 @@ export function entryFiles(html) {
   const js = new Set();
   const css = new Set();
   for (const [tag] of html.matchAll(/<(script|link)\b[^>]*>/gi)) {
-    const attr = (/** @type {string} */ name) => tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1];
+    const attr = (/** @type {string} */ name) =>
+      tag.match(new RegExp(`\\b${name}\\s*=\\s*["']([^"']*)["']`, 'i'))?.[1];
     const src = attr('src');
     const rel = attr('rel')?.toLowerCase();
     const href = attr('href');

@@ -15,5 +15,7 @@ export function chromiumPath(env = process.env) {
       }
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium, or run .ci/run) or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install it (apt-get install chromium, or run .ci/run) or set CHROMIUM_PATH.',
+  );
 }

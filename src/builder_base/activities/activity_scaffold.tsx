@@ -6,6 +6,7 @@ import { RateApp } from '../services/rate_app';
 import { argbToCss, type ThemeData } from '../theme/theme_data';
 import { toMuiTheme } from '../theme/mui_theme';
 import { bannerSlot } from '../widgets/bottom_banner';
+import { assetUrl } from '../asset_url';
 import { GamificationBuilder } from '../services/gamification/gamification';
 import type { BaseActivityModel } from './base_activity';
 import { activityLabel } from './activity_labels';
@@ -33,7 +34,7 @@ export function ActivityScaffold({
     backgroundColor: argbToCss(theme.scaffoldBackgroundColor),
     ...(model.backgroundImage
       ? {
-          backgroundImage: `url("${model.backgroundImage}")`,
+          backgroundImage: `url("${assetUrl(model.backgroundImage)}")`,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { Navigator, useBackInterceptor, useRoute } from './navigator';
 import { createNavigatorKey, type NavigatorObserver, type NavigatorState } from './navigator_state';
-import { dialogRoute, pageRoute, type Route } from './route';
+import { dialogRoute, pageRoute, popupRoute, type Route } from './route';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -151,23 +151,48 @@ describe('Navigator stack', () => {
   });
 
   it.each([
-    [true, ['/home']],
-    [false, ['/home', 'dialog']],
+    [dialogRoute, true, 1],
+    [dialogRoute, false, 2],
+    [popupRoute, true, 1],
+    [popupRoute, false, 2],
   ])(
-    'a tap on the barrier of a dialog with barrierDismissible=%s leaves %j',
-    async (dismissible, expected) => {
-      const { nav, names, container } = mount();
+    'a tap on the barrier of a %o with barrierDismissible=%s leaves %i routes',
+    async (factory, dismissible, left) => {
+      const { nav, container } = mount();
       let result!: Promise<unknown>;
       act(() => {
-        result = nav.push(dialogRoute({ builder: () => <p>sure?</p>, barrierDismissible: dismissible }));
+        result = nav.push(factory({ builder: () => <p>sure?</p>, barrierDismissible: dismissible }));
       });
       act(() => screen.getByText('sure?').click());
-      expect(names()).toEqual(['/home', 'dialog']);
+      expect(nav.routes).toHaveLength(2);
       act(() => (container.querySelector('[data-nav-barrier]') as HTMLElement).click());
-      expect(names()).toEqual(expected);
+      expect(nav.routes).toHaveLength(left);
       if (dismissible) await expect(result).resolves.toBeUndefined();
     },
   );
+
+  it('closes a dismissible dialog with Escape', () => {
+    const { nav } = mount();
+    act(() => void nav.push(dialogRoute({ builder: () => <p>sure?</p> })));
+    act(() => {
+      screen
+        .getByRole('dialog')
+        .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('unmounts a covered page that does not keep its state', () => {
+    const { nav } = mount();
+    act(
+      () => void nav.push(pageRoute({ maintainState: false, builder: () => <Counter label="volatile" /> })),
+    );
+    act(() => screen.getByRole('button', { name: 'volatile 0' }).click());
+    act(() => void nav.pushNamed('/gallery'));
+    expect(screen.queryByText('volatile', { exact: false })).not.toBeInTheDocument();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'volatile 0' })).toBeInTheDocument();
+  });
 
   it('names a dialog after its heading', () => {
     const { nav } = mount();
@@ -323,6 +348,23 @@ describe('browser history', () => {
     await back();
     expect(history.state).toEqual({ navIndex: 0 });
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('reports the initial route once and keeps history in step under StrictMode', async () => {
+    const start = history.length;
+    const key = createNavigatorKey();
+    const { log, observer } = observerLog();
+    render(
+      <StrictMode>
+        <Navigator routes={table} initialRoute="/home" navigatorKey={key} observers={[observer]} />
+      </StrictMode>,
+    );
+    await settle();
+    act(() => void key.current!.pushNamed('/gallery'));
+    expect(log).toEqual(['push /home over -', 'push /gallery over /home']);
+    expect(history.length).toBe(start + 1);
+    await back();
+    expect(key.current!.routes).toHaveLength(1);
   });
 
   it('restores the entry when the top route consumes a browser back', async () => {

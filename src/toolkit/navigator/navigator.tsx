@@ -113,25 +113,21 @@ const RouteLayer = memo(function RouteLayer({
   // Built once per layer: covering or uncovering the route must not rebuild its content.
   const content = useMemo(() => route.build(), [route]);
   const isPage = route.kind === 'page';
+  const enter = isPage ? 'toolkit-page-enter 200ms ease-out' : 'toolkit-fade-in 150ms linear';
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
     overflow: isPage ? 'auto' : 'hidden',
     // Not display:none, which would lose the scroll positions of the covered page.
     visibility: hidden ? 'hidden' : undefined,
-    animation: animate
-      ? isPage
-        ? 'toolkit-page-enter 200ms ease-out'
-        : 'toolkit-fade-in 150ms linear'
-      : undefined,
+    animation: animate ? enter : undefined,
   };
   let body: ReactNode;
-  if (isPage)
-    body =
-      hidden && route.maintainState === false ? null : pageWrapper ? pageWrapper(content, route) : content;
-  else if (route.kind === 'dialog')
-    body = <DialogLayer route={route} navigator={navigator} content={content} />;
-  else body = <PopupLayer route={route} navigator={navigator} content={content} />;
+  if (route.kind === 'dialog') body = <DialogLayer route={route} navigator={navigator} content={content} />;
+  else if (route.kind === 'popup')
+    body = <PopupLayer route={route} navigator={navigator} content={content} />;
+  else if (hidden && route.maintainState === false) body = null;
+  else body = pageWrapper ? pageWrapper(content, route) : content;
   return (
     <div
       data-route-layer={route.kind}
@@ -145,7 +141,7 @@ const RouteLayer = memo(function RouteLayer({
   );
 });
 
-function useDismiss(route: Route, navigator: NavigatorState): (() => void) | undefined {
+function dismissFor(route: Route, navigator: NavigatorState): (() => void) | undefined {
   if (route.barrierDismissible === false) return undefined;
   return () => {
     if (navigator.current === route) navigator.pop();
@@ -166,7 +162,7 @@ function DialogLayer({
   navigator: NavigatorState;
   content: ReactNode;
 }) {
-  const dismiss = useDismiss(route, navigator);
+  const dismiss = dismissFor(route, navigator);
   const paper = useRef<HTMLDivElement>(null);
   const titleId = useId();
 
@@ -234,7 +230,7 @@ function PopupLayer({
   navigator: NavigatorState;
   content: ReactNode;
 }) {
-  const dismiss = useDismiss(route, navigator);
+  const dismiss = dismissFor(route, navigator);
   return (
     <>
       <div data-nav-barrier="" style={fill} onClick={dismiss} />

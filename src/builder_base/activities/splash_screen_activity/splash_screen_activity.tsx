@@ -11,6 +11,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
 import type { BaseActivityModel } from '../base_activity';
 import { argbToCss } from '../../theme/theme_data';
+import { assetUrl } from '../../asset_url';
 import { alignedBoxOrigin, placeIndicator } from './splash_layout';
 import { randomDelay, SplashDelay } from './splash_delay';
 
@@ -81,7 +82,7 @@ export function SplashScreenActivity({
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
       <img
-        src={model.backgroundImage}
+        src={assetUrl(model.backgroundImage)}
         alt=""
         fetchPriority="high"
         decoding="async"
@@ -108,7 +109,7 @@ export function SplashScreenActivity({
         />
       </div>
       <img
-        src={model.logoImage}
+        src={assetUrl(model.logoImage)}
         alt="Logo"
         style={{
           position: 'absolute',

@@ -1,0 +1,88 @@
+import { act } from '@testing-library/react';
+import { createFakePlatform } from '../platform/fake_platform';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { AdReporter } from '../builder_base/services/ads/ad_reporter';
+import { debugPrint } from '../toolkit/debug_print';
+import { main } from './main';
+
+async function start(options: { firebaseFails?: boolean; errorReportingFails?: boolean } = {}) {
+  NavigationController.resetForTests();
+  Analytics.resetForTests();
+  AdReporter.resetForTests();
+  const platform = createFakePlatform({ firebaseFails: options.firebaseFails });
+  platform.errorReporting.failInit = options.errorReportingFails ?? false;
+  const container = document.createElement('div');
+  document.body.append(container);
+  await act(async () => {
+    await main({ platform, container });
+  });
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  return { platform, container };
+}
+
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+describe('start-up', () => {
+  it('starts error reporting with the release and sample rate, then the scope in order', async () => {
+    const { platform } = await start();
+    expect(platform.errorReporting.options).toMatchObject({
+      release: 'com.aesthetic.wallpapers.hd+2.2+1004@2.79.3',
+      sampleRate: 0.1,
+    });
+    expect(platform.errorReporting.user).toEqual({ id: '104857' });
+    expect(platform.errorReporting.tags.map(([k]) => k)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
+    expect(platform.errorReporting.tags[3]).toEqual(['versionCode', '1004']);
+  });
+
+  it('attaches the root view on the splash and configures Flurry in order before the launch event', async () => {
+    const { platform, container } = await start();
+    expect(container.querySelector('img[src*="splash_"]')).not.toBeNull();
+    expect(platform.flurry.calls.map(([name]) => name)).toEqual([
+      'build',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
+    ]);
+    expect(platform.flurry.events[0]).toEqual({
+      name: 'v3-app-launch',
+      params: { builderVersion: '2.79.3', packageName: 'com.aesthetic.wallpapers.hd', projectId: '1048576' },
+    });
+    expect(AdReporter.exists).toBe(true);
+  });
+
+  it('registers the analytics listener once Firebase is ready', async () => {
+    await start();
+    expect(NavigationController.instance.listeners).toContain(Analytics.instance);
+  });
+
+  it('runs without screen views when Firebase fails, logging the failure once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await start({ firebaseFails: true });
+    expect(NavigationController.instance.listeners).toHaveLength(0);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['Firebase init(analytics) failed', 'Error: firebase unavailable']);
+    log.mockRestore();
+  });
+
+  it('still attaches the root view when error reporting cannot start', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { container } = await start({ errorReportingFails: true });
+    expect(container.querySelector('img[src*="splash_"]')).not.toBeNull();
+    warn.mockRestore();
+  });
+
+  it('silences debug printing', async () => {
+    const spy = vi.spyOn(console, 'debug');
+    await start();
+    debugPrint('hidden');
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});

@@ -1,0 +1,31 @@
+import { getPlatform } from '../../platform/platform';
+
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+/** The media type the share sheet is told, from the file name's extension. */
+export function mediaTypeFor(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return Object.hasOwn(MEDIA_TYPES, extension) ? MEDIA_TYPES[extension] : 'application/octet-stream';
+}
+
+/** Writes a picture to the temporary directory and hands that file to the system share sheet. */
+export class ShareHelper {
+  // Failures reach the caller, which owns the progress dialog around this.
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+    if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\]/.test(fileName)) {
+      throw new Error(`Not a plain file name: "${fileName}"`);
+    }
+    const { temporaryFiles, shareSheet } = getPlatform();
+    const directory = await temporaryFiles.temporaryDirectory();
+    const path = `${directory}/${fileName}`;
+    await temporaryFiles.write(path, bytes);
+    await shareSheet.shareFile(path, mediaTypeFor(fileName));
+  }
+}

@@ -1,0 +1,47 @@
+// Asks for the next page when the user scrolls onto the end of a vertical list.
+
+export interface ScrollMetrics {
+  /** Current offset from the top. */
+  readonly offset: number;
+  readonly minExtent: number;
+  readonly maxExtent: number;
+}
+
+// Browsers report fractional offsets on dense screens; the end counts within this slack.
+const SLACK_PX = 1;
+
+/**
+ * Feed it every change of the scroll position. It fires when the position is at the end, within range (an
+ * overscroll bounce past the end does not count) and moved towards the end since the last change. It can
+ * fire several times for one gesture: the receiver must tolerate repeated calls.
+ */
+export class PaginationTrigger {
+  private _lastOffset: number | null = null;
+
+  constructor(private readonly _onPaginationTriggered: () => void) {}
+
+  paginationScrollTrigger(metrics: ScrollMetrics): void {
+    const { offset, minExtent, maxExtent } = metrics;
+    const previous = this._lastOffset;
+    this._lastOffset = offset;
+    const towardsEnd = previous !== null && offset > previous;
+    const inRange = offset >= minExtent - SLACK_PX && offset <= maxExtent + SLACK_PX;
+    if (towardsEnd && inRange && offset >= maxExtent - SLACK_PX) this._onPaginationTriggered();
+  }
+
+  /** Follows an element's own scrolling; returns the function that stops it. */
+  attach(element: HTMLElement): () => void {
+    this._lastOffset = element.scrollTop;
+    const listener = () => this.paginationScrollTrigger(elementScrollMetrics(element));
+    element.addEventListener('scroll', listener, { passive: true });
+    return () => element.removeEventListener('scroll', listener);
+  }
+}
+
+export function elementScrollMetrics(element: HTMLElement): ScrollMetrics {
+  return {
+    offset: element.scrollTop,
+    minExtent: 0,
+    maxExtent: Math.max(0, element.scrollHeight - element.clientHeight),
+  };
+}

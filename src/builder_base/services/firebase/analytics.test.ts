@@ -1,0 +1,45 @@
+import { setPlatform } from '../../../platform/platform';
+import { createFakePlatform } from '../../../platform/fake_platform';
+import { activityList } from '../../../builder/config';
+import { Analytics, ANALYTICS_ENABLED_KEY } from './analytics';
+
+const setup = (stored?: string) => {
+  const platform = createFakePlatform();
+  if (stored !== undefined) platform.preferences.raw.set(ANALYTICS_ENABLED_KEY, stored);
+  setPlatform(platform);
+  Analytics.resetForTests();
+  return { platform, analytics: Analytics.instance, client: platform.firebase.client };
+};
+
+describe('Analytics', () => {
+  it.each([
+    ['absent', undefined, true],
+    ['true', 'true', true],
+    ['false', 'false', false],
+    ['corrupt', '{oops', true],
+  ])('preference %s', async (_name, stored, enabled) => {
+    const { analytics, client } = setup(stored);
+    await analytics.ready;
+    expect(analytics.enabled).toBe(enabled);
+    expect(client.collectionEnabled).toBe(enabled);
+    expect(client.events.map((e) => e.name)).toEqual(enabled ? ['app_open'] : []);
+    analytics.afterNavigation(activityList()[2].model);
+    expect(client.screenViews).toEqual(enabled ? [{ screenName: 'Hair Gallery', screenClass: 'Quorvex' }] : []);
+  });
+
+  it('counts as enabled until the preference is read, and never takes a navigation over', async () => {
+    const { analytics, client } = setup('false');
+    analytics.afterNavigation(activityList()[5].model);
+    expect(client.screenViews).toHaveLength(1);
+    expect(await analytics.beforeNavigation()).toBe(false);
+  });
+
+  it('a store that fails to read counts as enabled', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.failReads = true;
+    setPlatform(platform);
+    Analytics.resetForTests();
+    await Analytics.instance.ready;
+    expect(Analytics.instance.enabled).toBe(true);
+  });
+});

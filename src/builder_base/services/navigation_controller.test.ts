@@ -1,0 +1,153 @@
+import { setPlatform } from '../../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { activityList } from '../../builder/config';
+import type { Route } from '../../toolkit/navigator';
+import type { BaseActivityModel } from '../activities/base_activity';
+import { InterstitialPopNavigatorObserver, NavigationController, type NavigationListener } from './navigation_controller';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const gallery = () => activityList()[0].model;
+const dashboard = () => activityList()[9].model;
+
+function recorder(log: string[], name: string, takeOver = false): NavigationListener & { proceed?: () => void } {
+  const listener: NavigationListener & { proceed?: () => void } = {
+    async beforeNavigation(model, proceed) {
+      log.push(`${name}.before(${model.recordType})`);
+      listener.proceed = proceed;
+      return takeOver;
+    },
+    afterNavigation(model) {
+      log.push(`${name}.after(${model.title})`);
+    },
+  };
+  return listener;
+}
+
+let platform: FakePlatform;
+let controller: NavigationController;
+beforeEach(() => {
+  platform = createFakePlatform();
+  setPlatform(platform);
+  NavigationController.resetForTests();
+  controller = NavigationController.instance;
+});
+
+describe('NavigationController.navigate', () => {
+  it('with no listeners logs the event and moves at once', async () => {
+    const moves: string[] = [];
+    await controller.navigate(gallery(), () => moves.push('moved'));
+    expect(moves).toEqual(['moved']);
+    expect(platform.flurry.events).toEqual([{ name: 'v3-navigation', params: { to: 'GalleryModel' } }]);
+  });
+
+  it('asks every listener in order, then reports, then moves', async () => {
+    const log: string[] = [];
+    controller.listeners.push(recorder(log, 'a'), recorder(log, 'b'));
+    await controller.navigate(dashboard(), () => log.push('moved'));
+    expect(log).toEqual([
+      'a.before(DashboardModel)',
+      'b.before(DashboardModel)',
+      `a.after(${dashboard().title})`,
+      `b.after(${dashboard().title})`,
+      'moved',
+    ]);
+  });
+
+  it('a listener that takes over owns the move; the event and after-calls happen only when it proceeds', async () => {
+    const log: string[] = [];
+    const taker = recorder(log, 'ad', true);
+    controller.listeners.push(taker, recorder(log, 'b'));
+    await controller.navigate(gallery(), () => log.push('moved'));
+    expect(log).toEqual(['ad.before(GalleryModel)', 'b.before(GalleryModel)']);
+    expect(platform.flurry.events).toHaveLength(0);
+    taker.proceed!();
+    expect(log.slice(2)).toEqual(['ad.after(Crazy Gallery)', 'b.after(Crazy Gallery)', 'moved']);
+    expect(platform.flurry.events).toHaveLength(1);
+  });
+
+  it('asks the listeners again for the same activity opened twice', async () => {
+    const log: string[] = [];
+    controller.listeners.push(recorder(log, 'a'));
+    await controller.navigate(gallery(), () => undefined);
+    await controller.navigate(gallery(), () => undefined);
+    expect(log.filter((l) => l.startsWith('a.before'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['gallery', 0, 'gallery_activity'],
+    ['dashboard', 9, 'dashboard_activity'],
+    ['about', 13, 'about_activity'],
+  ])('a throwing listener is reported with the %s kind and the move still happens', async (_n, index, kind) => {
+    controller.listeners.push({
+      beforeNavigation: () => Promise.reject(new Error('boom')),
+      afterNavigation: () => undefined,
+    });
+    const moves: string[] = [];
+    await controller.navigate(activityList()[index].model, () => moves.push('moved'));
+    expect(moves).toEqual(['moved']);
+    expect(platform.errorReporting.captured[0].extra).toEqual({ exception: `Error when navigating to ${kind}` });
+  });
+
+  it('a listener appended while an answer is awaited ends the asking with a report, and the move happens', async () => {
+    let release!: (v: boolean) => void;
+    controller.listeners.push({
+      beforeNavigation: () => new Promise<boolean>((r) => (release = r)),
+      afterNavigation: () => undefined,
+    });
+    const moves: string[] = [];
+    const done = controller.navigate(gallery(), () => moves.push('moved'));
+    controller.listeners.push(recorder([], 'late'));
+    release(false);
+    await done;
+    expect(moves).toEqual(['moved']);
+    expect(platform.errorReporting.captured).toHaveLength(1);
+  });
+
+  it('a failing route change is reported and tried once more', async () => {
+    let attempts = 0;
+    await expect(
+      controller.navigate(gallery(), () => {
+        attempts++;
+        throw new Error('no route');
+      }),
+    ).rejects.toThrow('no route');
+    expect(attempts).toBe(2);
+    expect(platform.errorReporting.captured).toHaveLength(1);
+  });
+});
+
+describe('InterstitialPopNavigatorObserver', () => {
+  const route = (name: string | undefined, kind: Route['kind'] = 'page') => ({ name, kind }) as Route;
+  const setup = () => {
+    const navigated: BaseActivityModel[] = [];
+    controller.listeners.push({
+      beforeNavigation: async () => false,
+      afterNavigation: (m) => navigated.push(m),
+    });
+    const models = new Map(activityList().map((a) => [a.model.path, a.model]));
+    return { navigated, observer: new InterstitialPopNavigatorObserver(controller, models) };
+  };
+
+  it('going back from a gallery navigates with the gallery; from the pager as well', async () => {
+    const { navigated, observer } = setup();
+    const home = route(dashboard().path);
+    const galleryRoute = route(gallery().path);
+    observer.didPush(home);
+    observer.didPush(galleryRoute);
+    observer.didPush(route(undefined));
+    observer.didPop(route(undefined), galleryRoute);
+    await flush();
+    observer.didPop(galleryRoute, home);
+    await flush();
+    expect(navigated.map((m) => m.path)).toEqual([gallery().path, gallery().path]);
+  });
+
+  it('ignores dialogs and the last route', async () => {
+    const { navigated, observer } = setup();
+    observer.didPush(route(gallery().path));
+    observer.didPop(route(undefined, 'dialog'), route(gallery().path));
+    observer.didPop(route(gallery().path), undefined);
+    await flush();
+    expect(navigated).toEqual([]);
+  });
+});

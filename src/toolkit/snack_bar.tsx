@@ -1,0 +1,119 @@
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+export interface SnackBarOptions {
+  content: ReactNode;
+  action?: { label: string; onPressed: () => void };
+  durationMs?: number;
+  backgroundColor?: string;
+  color?: string;
+}
+
+export interface SnackBarHandle {
+  // Closes this snack bar if it is still the one shown.
+  close(): void;
+}
+
+export interface SnackBarMessengerApi {
+  // Replaces the snack bar shown now, if any.
+  showSnackBar(options: SnackBarOptions): SnackBarHandle;
+  hideCurrent(): void;
+}
+
+export type SnackBarMessengerKey = { current: SnackBarMessengerApi | null };
+
+export function createSnackBarMessengerKey(): SnackBarMessengerKey {
+  return { current: null };
+}
+
+const MessengerContext = createContext<SnackBarMessengerApi | null>(null);
+
+interface Shown {
+  id: number;
+  options: SnackBarOptions;
+  open: boolean;
+}
+
+// Render once near the root; views reach it through useSnackBarMessenger(), other code through `messengerKey`.
+export function SnackBarMessenger({
+  children,
+  messengerKey,
+}: {
+  children?: ReactNode;
+  messengerKey?: SnackBarMessengerKey;
+}) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const lastId = useRef(0);
+
+  const api = useMemo<SnackBarMessengerApi>(() => {
+    const close = (id?: number) =>
+      setShown((current) =>
+        current && (id === undefined || current.id === id) ? { ...current, open: false } : current,
+      );
+    return {
+      showSnackBar(options) {
+        const id = ++lastId.current;
+        setShown({ id, options, open: true });
+        return { close: () => close(id) };
+      },
+      hideCurrent: () => close(),
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!messengerKey) return;
+    messengerKey.current = api;
+    return () => {
+      if (messengerKey.current === api) messengerKey.current = null;
+    };
+  }, [api, messengerKey]);
+
+  const hide = (id: number) =>
+    setShown((current) => (current?.id === id ? { ...current, open: false } : current));
+  const remove = (id: number) => setShown((current) => (current?.id === id ? null : current));
+
+  return (
+    <MessengerContext.Provider value={api}>
+      {children}
+      {shown && (
+        <Snackbar
+          // A new id remounts the bar, so a replacement starts its own timer and enter transition.
+          key={shown.id}
+          open={shown.open}
+          autoHideDuration={shown.options.durationMs ?? 4000}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          // A tap elsewhere does not dismiss it; the timer, the action or a new snack bar do.
+          onClose={(_event, reason) => reason !== 'clickaway' && hide(shown.id)}
+          slotProps={{ transition: { onExited: () => remove(shown.id) } }}
+        >
+          <SnackbarContent
+            message={shown.options.content}
+            sx={{ backgroundColor: shown.options.backgroundColor, color: shown.options.color }}
+            action={
+              shown.options.action && (
+                <Button
+                  color="secondary"
+                  size="small"
+                  onClick={() => {
+                    hide(shown.id);
+                    shown.options.action!.onPressed();
+                  }}
+                >
+                  {shown.options.action.label}
+                </Button>
+              )
+            }
+          />
+        </Snackbar>
+      )}
+    </MessengerContext.Provider>
+  );
+}
+
+export function useSnackBarMessenger(): SnackBarMessengerApi {
+  const api = useContext(MessengerContext);
+  if (!api) throw new Error('useSnackBarMessenger: no <SnackBarMessenger> above this component');
+  return api;
+}
