@@ -66,7 +66,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node tools/server.mjs --port ${port}`,
+    command: `node tools/server.mjs --port ${port} --harness dist-e2e`,
     url: `${baseURL}/__standin/records`,
     reuseExistingServer: false,
     timeout: 30_000,

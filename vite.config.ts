@@ -16,7 +16,7 @@ export default defineConfig(({ mode }) => {
         // worker then takes over at once on its own, as nothing on the page asks it to.
         injectRegister: false,
         manifest: {
-          name: env.VITE_APP_TITLE || 'Wallpapers Gallery',
+          name: env.VITE_APP_TITLE || 'Aesthetic Wallpapers',
           short_name: env.VITE_APP_SHORT_NAME || 'Wallpapers',
           id: '/',
           start_url: '/',

@@ -108,7 +108,7 @@ test('treats a corrupt stored preference as absent', async ({ page }) => {
 });
 
 test('a navigation listener can hold a move until it lets it go', async ({ page }) => {
-  await page.goto('/e2e/harness/takeover.html');
+  await page.goto('/__e2e/takeover.html');
   const hold = page.getByRole('button', { name: /^Continue to / });
   await expect(hold).toBeVisible({ timeout: 6_000 });
   // Held: the splash is still the page on screen.

@@ -34,6 +34,7 @@ export function parseServerArgs(argv, env = process.env) {
       port: { type: 'string' },
       host: { type: 'string' },
       dist: { type: 'string' },
+      harness: { type: 'string' },
       verbose: { type: 'boolean', default: false },
     },
   });
@@ -44,16 +45,18 @@ export function parseServerArgs(argv, env = process.env) {
     port,
     host: values.host ?? DEFAULT_HOST,
     dist: values.dist ? path.resolve(values.dist) : path.join(projectRoot, 'dist'),
+    harness: values.harness ? path.resolve(values.harness) : undefined,
     verbose: values.verbose ?? false,
   };
 }
 
 /**
- * @param {{ dist?: string, verbose?: boolean, store?: RecordStore, log?: (line: string) => void }} [options]
+ * @param {{ dist?: string, harness?: string, verbose?: boolean, store?: RecordStore, log?: (line: string) => void }} [options]
  * @returns {{ server: http.Server, store: RecordStore }}
  */
 export function createAppServer({
   dist = path.join(projectRoot, 'dist'),
+  harness = undefined,
   verbose = false,
   store = new RecordStore(),
   log = console.log,
@@ -64,9 +67,15 @@ export function createAppServer({
     : (/** @type {http.IncomingMessage} */ _req, /** @type {http.ServerResponse} */ res) =>
         sendText(res, 404, `${path.join(dist, 'index.html')} not found: run "npm run build" first.\n`);
 
+  // Browser-test pages, built apart from the app into their own folder and served under /__e2e/.
+  const serveHarness = harness ? sirv(harness, { dev: true }) : null;
+
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    if (isStandinPath(url.pathname)) {
+    if (serveHarness && url.pathname.startsWith('/__e2e/')) {
+      req.url = (req.url ?? '/').slice('/__e2e'.length);
+      serveHarness(req, res, () => sendText(res, 404, 'not found\n'));
+    } else if (isStandinPath(url.pathname)) {
       handleStandin(req, res, url, store, verbose ? log : undefined);
     } else if (url.pathname === '/__bench/reference.html') {
       serveBenchReference(res);
@@ -84,8 +93,8 @@ export function createAppServer({
  * @param {Partial<ServerOptions>} [options]
  * @returns {Promise<{ server: http.Server, store: RecordStore, url: string, close: () => Promise<void> }>}
  */
-export async function startServer({ port = DEFAULT_PORT, host = DEFAULT_HOST, dist, verbose = false } = {}) {
-  const { server, store } = createAppServer({ dist, verbose });
+export async function startServer({ port = DEFAULT_PORT, host = DEFAULT_HOST, dist, harness, verbose = false } = {}) {
+  const { server, store } = createAppServer({ dist, harness, verbose });
   await new Promise((resolve, reject) => {
     server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
       reject(

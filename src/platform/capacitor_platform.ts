@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../builder/settings';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
+import { FetchAssetBundle } from './asset_bundle/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { FetchHostLookup } from './connectivity/web';
 import { CapacitorDeviceInfo } from './device/capacitor';
@@ -14,12 +15,15 @@ import { createShareSheet } from './share/capacitor';
 import type { Platform } from './platform';
 import { CapacitorSystemBars } from './system_bars/capacitor';
 import { CapacitorTemporaryFiles } from './temporary_files/capacitor';
+import { createWallpaperService } from './wallpaper/capacitor';
 
 /** The browser build and the Android build share these adapters; the plugins pick their native side. */
 export function createCapacitorPlatform(): Platform {
   const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
   return {
     preferences: new CapacitorPreferencesStore(),
+    wallpaper: createWallpaperService(),
+    assetBundle: new FetchAssetBundle(),
     device: new CapacitorDeviceInfo(),
     appLifecycle: new CapacitorAppLifecycle(),
     errorReporting: new SentryErrorReporting(),

@@ -1,4 +1,5 @@
 import { FakeAppLifecycle } from './app_lifecycle/fake';
+import { FakeAssetBundle } from './asset_bundle/fake';
 import { FakeConnectivity, FakeHostLookup } from './connectivity/fake';
 import { FakeDeviceInfo } from './device/fake';
 import { FakeErrorReporting } from './error_reporting/fake';
@@ -11,9 +12,12 @@ import { FakeShareSheet } from './share/fake';
 import type { Platform } from './platform';
 import { FakeSystemBars } from './system_bars/fake';
 import { FakeTemporaryFiles } from './temporary_files/fake';
+import { FakeWallpaperService } from './wallpaper/fake';
 
 export interface FakePlatform extends Platform {
   readonly preferences: FakePreferencesStore;
+  readonly wallpaper: FakeWallpaperService;
+  readonly assetBundle: FakeAssetBundle;
   readonly device: FakeDeviceInfo;
   readonly appLifecycle: FakeAppLifecycle;
   readonly errorReporting: FakeErrorReporting;
@@ -31,6 +35,8 @@ export interface FakePlatform extends Platform {
 export function createFakePlatform(options: { firebaseFails?: boolean } = {}): FakePlatform {
   return {
     preferences: new FakePreferencesStore(),
+    wallpaper: new FakeWallpaperService(),
+    assetBundle: new FakeAssetBundle(),
     device: new FakeDeviceInfo(),
     appLifecycle: new FakeAppLifecycle(),
     errorReporting: new FakeErrorReporting(),

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
+import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { Connectivity, HostLookup } from './connectivity/connectivity';
 import type { DeviceInfoService } from './device/device';
 import type { ErrorReportingClient } from './error_reporting/error_reporting';
@@ -10,10 +11,13 @@ import type { PreferencesStore } from './preferences/preferences';
 import type { ShareSheet } from './share/share_sheet';
 import type { SystemBars } from './system_bars/system_bars';
 import type { TemporaryFiles } from './temporary_files/temporary_files';
+import type { WallpaperService } from './wallpaper/wallpaper_service';
 
 /** Every platform facility the application uses. Chosen once at start-up. */
 export interface Platform {
   readonly preferences: PreferencesStore;
+  readonly wallpaper: WallpaperService;
+  readonly assetBundle: AssetBundle;
   readonly device: DeviceInfoService;
   readonly appLifecycle: AppLifecycle;
   readonly errorReporting: ErrorReportingClient;

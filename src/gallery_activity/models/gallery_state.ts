@@ -9,11 +9,10 @@ export abstract class GalleryState {
 }
 
 abstract class NoPhotosState extends GalleryState {
-  // On the prototype, so it takes no part in value equality.
-  get photos(): readonly Photo[] {
-    return NO_PHOTOS;
-  }
+  declare readonly photos: readonly Photo[];
 }
+// On the prototype, so it takes no part in value equality.
+Object.defineProperty(NoPhotosState.prototype, 'photos', { value: NO_PHOTOS, writable: true });
 
 export class GalleryFirstPageInitial extends NoPhotosState {}
 

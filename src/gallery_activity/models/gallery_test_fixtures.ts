@@ -28,7 +28,8 @@ export class FakeGalleryRepository implements GalleryRepository {
 
   async fetchFirstPage(): Promise<GalleryPage> {
     const outcome = this._outcomes[Math.min(this.fetches++, this._outcomes.length - 1)];
-    if (outcome instanceof Error) throw outcome;
-    return new ContentSourceResponse<Photo, MetaPayload>(outcome);
+    // Not `instanceof Error`: a DOMException need not be one.
+    if (!Array.isArray(outcome)) throw outcome;
+    return new ContentSourceResponse<Photo, MetaPayload>(outcome as readonly Photo[]);
   }
 }

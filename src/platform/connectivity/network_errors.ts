@@ -26,7 +26,8 @@ const FETCH_FAILURE_MESSAGES = [
 
 export function isTimeoutError(error: unknown): boolean {
   // AbortSignal.timeout() aborts with a DOMException named "TimeoutError".
-  return error instanceof TimeoutError || (error instanceof Error && error.name === 'TimeoutError');
+  // Not every DOMException is an Error instance, hence the duck typing.
+  return error instanceof TimeoutError || (error as { name?: unknown } | null)?.name === 'TimeoutError';
 }
 
 export function isSocketError(error: unknown): boolean {

@@ -1,0 +1,20 @@
+// Pages that only browser tests load: the app with an extra seam, built apart from the app itself.
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig({
+  root: here,
+  base: '/__e2e/',
+  envDir: fileURLToPath(new URL('../..', import.meta.url)),
+  publicDir: false,
+  plugins: [react()],
+  build: {
+    outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
+    emptyOutDir: true,
+    target: 'chrome117',
+    rollupOptions: { input: { takeover: fileURLToPath(new URL('./takeover.html', import.meta.url)) } },
+  },
+});

@@ -1,0 +1,56 @@
+import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { setPlatform } from '../../platform/platform';
+import { ShareHelper, mediaTypeFor } from './share_helper';
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  setPlatform(platform);
+});
+
+describe('ShareHelper.shareImage', () => {
+  it('writes the bytes into the temporary directory and shares that one file', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+    await new ShareHelper().shareImage(bytes, 'file_1726230635898.jpg');
+    const path = '/data/cache/file_1726230635898.jpg';
+    expect(platform.temporaryFiles.files.get(path)).toEqual(bytes);
+    expect(platform.shareSheet.shared).toEqual([{ path, mimeType: 'image/jpeg' }]);
+  });
+
+  it('overwrites a file of the same name', async () => {
+    const helper = new ShareHelper();
+    await helper.shareImage(new Uint8Array(1000).fill(7), 'a.png');
+    await helper.shareImage(new Uint8Array([1, 2]), 'a.png');
+    expect(platform.temporaryFiles.files.get('/data/cache/a.png')).toEqual(new Uint8Array([1, 2]));
+  });
+
+  it.each([
+    ['no temporary directory', () => (platform.temporaryFiles.directory = null), /no temporary directory/],
+    ['a failed write', () => (platform.temporaryFiles.failWrites = true), /Could not write/],
+    ['a failed share', () => (platform.shareSheet.failWith = new Error('cancelled')), /cancelled/],
+  ])('passes %s on to the caller', async (_name, breakIt, message) => {
+    breakIt();
+    await expect(new ShareHelper().shareImage(new Uint8Array([1]), 'a.jpg')).rejects.toThrow(message);
+  });
+
+  it.each(['', '..', 'nested/a.jpg', '..\\a.jpg'])('refuses %j as a file name, writing nothing', async (name) => {
+    await expect(new ShareHelper().shareImage(new Uint8Array([1]), name)).rejects.toThrow(/file name/);
+    expect(platform.temporaryFiles.files.size).toBe(0);
+    expect(platform.shareSheet.shared).toEqual([]);
+  });
+});
+
+describe('mediaTypeFor', () => {
+  it.each([
+    ['photo.jpg', 'image/jpeg'],
+    ['photo.JPEG', 'image/jpeg'],
+    ['logo.png', 'image/png'],
+    ['thumb.webp', 'image/webp'],
+    ['archive.tar.gz', 'application/octet-stream'],
+    ['README', 'application/octet-stream'],
+    ['constructor', 'application/octet-stream'],
+  ])('%s is %s', (name, type) => {
+    expect(mediaTypeFor(name)).toBe(type);
+  });
+});

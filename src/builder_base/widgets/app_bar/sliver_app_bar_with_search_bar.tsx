@@ -1,0 +1,137 @@
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import { useNavigator } from '../../../toolkit/navigator';
+import { AppBarHelpers, type AppBarAction } from '../../helpers/app_bar_helpers';
+import { appBarTitleStyle } from '../../theme/mui_theme';
+import type { ThemeData } from '../../theme/theme_data';
+import { BackButton, TOP_INSET } from './app_bar_with_search_bar';
+import { CustomSliverDelegate, HEADER_TOOLBAR_HEIGHT } from './custom_sliver_delegate';
+import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
+import { SearchBarWidget } from './search_bar_widget';
+
+export interface SliverAppBarWithSearchBarProps {
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  implyLeading: boolean;
+  /** From the toolbar elevation rule; undefined keeps the default once elevated. */
+  elevation: number | undefined;
+  /** The content below has scrolled under the header. */
+  forceElevated: boolean;
+  expandedHeight: number;
+  topInset: number;
+  theme: ThemeData;
+  /** The scroll view this header is the first part of. */
+  scrollerRef: RefObject<HTMLElement | null>;
+  onSearchQuery: (query: string) => void;
+}
+
+const flexibleSpace = <DecoratedFlexibleSpaceBar />;
+
+/** A toolbar that is the head of a scroll view: it scrolls away with the content and fades as it goes. */
+export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
+  const { actions, theme } = props;
+  const navigator = useNavigator();
+  const [owner] = useState(() => ({}));
+  const menuContext = useMemo(() => ({ navigator, theme }), [navigator, theme]);
+  const actionViews = useMemo(() => AppBarHelpers.actionViews(menuContext, actions), [menuContext, actions]);
+  const delegate = new CustomSliverDelegate<ReactNode>({
+    topInset: props.topInset,
+    expandedHeight: props.expandedHeight,
+    title: props.title,
+    actionViews,
+    flexibleSpace,
+    implyLeading: props.implyLeading,
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+    textTheme: theme.primaryTextTheme,
+    onSearchQuery: props.onSearchQuery,
+    owner,
+  });
+  return <ScrollingHeader delegate={delegate} theme={theme} scrollerRef={props.scrollerRef} />;
+}
+
+interface ScrollingHeaderProps {
+  delegate: CustomSliverDelegate<ReactNode>;
+  theme: ThemeData;
+  scrollerRef: RefObject<HTMLElement | null>;
+}
+
+const ScrollingHeader = memo(
+  function ScrollingHeader({ delegate, theme, scrollerRef }: ScrollingHeaderProps) {
+    const header = useRef<HTMLDivElement>(null);
+    const navigator = useNavigator();
+    useToolbarFade(header, scrollerRef, delegate);
+    const showBack = delegate.implyLeading && navigator.canPop();
+    const { elevation } = delegate.layout(0);
+    return (
+      <div
+        ref={header}
+        data-scrolling-header=""
+        style={{ position: 'relative', zIndex: 1, height: `calc(${HEADER_TOOLBAR_HEIGHT}px + ${TOP_INSET})` }}
+      >
+        <AppBar
+          position="static"
+          color="primary"
+          elevation={elevation}
+          style={{ height: '100%', justifyContent: 'flex-end', paddingTop: TOP_INSET }}
+        >
+          {delegate.flexibleSpace as ReactNode}
+          <Toolbar
+            disableGutters
+            style={{
+              minHeight: HEADER_TOOLBAR_HEIGHT,
+              height: HEADER_TOOLBAR_HEIGHT,
+              padding: '0 4px',
+              opacity: 'var(--toolbar-opacity, 1)',
+            }}
+          >
+            {showBack ? <BackButton /> : null}
+            <h1
+              style={{
+                ...appBarTitleStyle(theme),
+                margin: 0,
+                marginInlineStart: showBack ? 20 : 12,
+                flex: 1,
+                overflow: 'hidden',
+                whiteSpace: 'nowrap',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {delegate.title}
+            </h1>
+            {delegate.actionViews as ReactNode[]}
+          </Toolbar>
+        </AppBar>
+        <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, height: HEADER_TOOLBAR_HEIGHT }}>
+          <SearchBarWidget onSearchQuery={delegate.onSearchQuery} height={HEADER_TOOLBAR_HEIGHT} />
+        </div>
+      </div>
+    );
+  },
+  (prev, next) =>
+    !next.delegate.shouldRebuild(prev.delegate) && prev.theme === next.theme && prev.scrollerRef === next.scrollerRef,
+);
+
+/** Writes the toolbar opacity for the scroll position into a CSS variable: no render per scroll frame. */
+function useToolbarFade(
+  header: RefObject<HTMLElement | null>,
+  scrollerRef: RefObject<HTMLElement | null>,
+  delegate: CustomSliverDelegate<ReactNode>,
+) {
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    const element = header.current;
+    if (!scroller || !element) return;
+    let shown = NaN;
+    const apply = () => {
+      const { toolbarOpacity } = delegate.layout(delegate.shrinkOffsetAt(scroller.scrollTop));
+      if (toolbarOpacity === shown) return;
+      shown = toolbarOpacity;
+      element.style.setProperty('--toolbar-opacity', String(toolbarOpacity));
+    };
+    apply();
+    scroller.addEventListener('scroll', apply, { passive: true });
+    return () => scroller.removeEventListener('scroll', apply);
+  }, [header, scrollerRef, delegate]);
+}

@@ -1,0 +1,20 @@
+import { GalleryPhotosListRepository } from './gallery_repository';
+import { PhotosListContentSource } from './photos_list_content_source';
+import { photos } from './gallery_test_fixtures';
+
+describe('GalleryPhotosListRepository', () => {
+  it('answers every first page with the source list itself, in order, without meta', async () => {
+    const list = photos(4);
+    const repository = new GalleryPhotosListRepository(new PhotosListContentSource(list));
+    const first = await repository.fetchFirstPage();
+    const second = await repository.fetchFirstPage();
+    expect(first.data).toBe(list);
+    expect(second.data).toBe(list);
+    expect(first.meta).toBeUndefined();
+  });
+
+  it('answers an empty gallery with an empty page', async () => {
+    const page = await new GalleryPhotosListRepository(new PhotosListContentSource([])).fetchFirstPage();
+    expect(page.data).toEqual([]);
+  });
+});

@@ -1,0 +1,71 @@
+import type { PixelRect } from '../../models/crop_frame';
+import type { CropReply, CropRequest } from './crop_worker';
+
+/** What the crop screen lends the controller while it is open. */
+export interface CropSource {
+  readonly bytes: Uint8Array;
+  /** The frame in the picture's natural pixels, or null while the picture is not laid out yet. */
+  frame(): PixelRect | null;
+  /** Result action: given the encoded cropped picture. */
+  onCropped(bytes: Uint8Array): Promise<void>;
+  onFailed(error: unknown): void;
+}
+
+export type CropRunner = (request: CropRequest) => Promise<Uint8Array>;
+
+/** JPEG quality of the cropped file. */
+export const CROP_QUALITY = 0.92;
+
+/**
+ * Lives as long as the pager page; the crop screen attaches to it each time it opens. `crop()` takes the
+ * frame at once, so the screen may close while the crop runs and the result still reaches its action.
+ */
+export class CropController {
+  private _source: CropSource | null = null;
+
+  constructor(private readonly _run: CropRunner = cropInWorker) {}
+
+  attach(source: CropSource): () => void {
+    this._source = source;
+    return () => {
+      if (this._source === source) this._source = null;
+    };
+  }
+
+  crop(): void {
+    const source = this._source;
+    if (!source) return;
+    let rect: PixelRect | null;
+    try {
+      rect = source.frame();
+      if (!rect) throw new Error('The crop frame is not ready yet');
+    } catch (error) {
+      source.onFailed(error);
+      return;
+    }
+    this._run({ bytes: source.bytes, rect, quality: CROP_QUALITY })
+      .then((bytes) => source.onCropped(bytes))
+      .catch((error: unknown) => source.onFailed(error));
+  }
+}
+
+/** One worker per crop: crops are rare and the worker holds a decoded picture while it runs. */
+export function cropInWorker(request: CropRequest): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./crop_worker.ts', import.meta.url), { type: 'module' });
+    const finish = () => worker.terminate();
+    worker.onmessage = (event: MessageEvent<CropReply>) => {
+      finish();
+      const reply = event.data;
+      if (reply.ok) resolve(reply.bytes);
+      else reject(new Error(`The picture could not be cropped: ${reply.message}`));
+    };
+    worker.onerror = (event) => {
+      finish();
+      reject(new Error(`The crop worker failed: ${event.message || 'unknown error'}`));
+    };
+    // A copy goes over, so the crop screen keeps its bytes.
+    const bytes = request.bytes.slice();
+    worker.postMessage({ ...request, bytes } satisfies CropRequest, [bytes.buffer]);
+  });
+}
