@@ -6,7 +6,17 @@ describe('placeIndicator', () => {
     // W, H, w, h, ix, iy, expected x, y
     ['same proportions', 756, 1344, 1512, 2688, 756, 1820, 378, 910],
     ['phone taller than the picture', 412, 915, 1512, 2688, 756, 1820, 206, (1820 * 915) / 2688],
-    ['screen wider than the picture', 1000, 1000, 1512, 2688, 756, 1820, 500, 1820 * (1000 / 1512) - (2688 * (1000 / 1512) - 1000) / 2],
+    [
+      'screen wider than the picture',
+      1000,
+      1000,
+      1512,
+      2688,
+      756,
+      1820,
+      500,
+      1820 * (1000 / 1512) - (2688 * (1000 / 1512) - 1000) / 2,
+    ],
   ])('%s', (_name, W, H, w, h, ix, iy, x, y) => {
     const p = placeIndicator(W, H, w, h, ix, iy);
     expect(p.x).toBeCloseTo(x, 3);
@@ -55,7 +65,9 @@ class ManualClock implements SplashClock {
   advance(ms: number) {
     const end = this.time + ms;
     for (;;) {
-      const due = [...this._timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at)[0];
+      const due = [...this._timers.entries()]
+        .filter(([, t]) => t.at <= end)
+        .sort((a, b) => a[1].at - b[1].at)[0];
       if (!due) break;
       this._timers.delete(due[0]);
       this.time = due[1].at;

@@ -27,6 +27,11 @@ function useScreenSize() {
   return { width: w, height: h };
 }
 
+/** The page's static splash covers the wait for the scripts; ours replaces it once its picture is drawn. */
+function removeBootSplash() {
+  document.getElementById('boot-splash')?.remove();
+}
+
 /** The first page: full-screen picture, logo and spinner, then the home activity. */
 export function SplashScreenActivity({
   model,
@@ -39,6 +44,7 @@ export function SplashScreenActivity({
   const agreement = useHolder(AgreementCubitToken);
   const { width: W, height: H } = useScreenSize();
   const started = useRef(false);
+  const picture = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     const bars = getPlatform().systemBars;
@@ -64,7 +70,10 @@ export function SplashScreenActivity({
       if (state instanceof AgreementDisabledState) release();
     });
 
+    if (picture.current?.complete) removeBootSplash();
+
     return () => {
+      removeBootSplash();
       unsubscribe();
       delay.cancel();
       void bars.show().catch(() => undefined);
@@ -82,11 +91,12 @@ export function SplashScreenActivity({
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
       <img
+        ref={picture}
         src={assetUrl(model.backgroundImage)}
         alt=""
         fetchPriority="high"
         decoding="async"
-        onLoad={() => performance.mark('splash-visible')}
+        onLoad={removeBootSplash}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
       />
       <div
