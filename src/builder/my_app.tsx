@@ -12,7 +12,10 @@ import { getPlatform } from '../platform/platform';
 import { AppModelContext, type AppModel } from '../builder_base/models/app_model';
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { GamificationCubit, GamificationCubitToken } from '../builder_base/services/gamification/gamification';
+import {
+  GamificationCubit,
+  GamificationCubitToken,
+} from '../builder_base/services/gamification/gamification';
 import {
   GlobalAudioPlayerCubit,
   PlayerNavigatorObserver,
@@ -40,7 +43,13 @@ export const AppointmentRepositoryContext = createContext<AppointmentRepository 
 const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
 
 /** The root view: application model, shared state holders, locales, theme and the navigator. */
-export function MyApp({ appModel, appointmentRepository }: { appModel: AppModel; appointmentRepository: AppointmentRepository }) {
+export function MyApp({
+  appModel,
+  appointmentRepository,
+}: {
+  appModel: AppModel;
+  appointmentRepository: AppointmentRepository;
+}) {
   const [navigatorKey] = useState(createNavigatorKey);
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   useState(() => RateApp.instance.init(appModel.rateAppConfig, navigatorKey));
@@ -51,8 +60,16 @@ export function MyApp({ appModel, appointmentRepository }: { appModel: AppModel;
         <Html5GameObserverContext.Provider value={html5Observer}>
           <HolderProvider token={GlobalAudioPlayerToken} create={() => new GlobalAudioPlayerCubit()}>
             <HolderProvider token={GlobalAppointmentToken} create={() => new GlobalAppointmentCubit()}>
-              <HolderProvider token={GamificationCubitToken} create={() => new GamificationCubit()} lazy={false}>
-                <ApplicationView appModel={appModel} navigatorKey={navigatorKey} html5Observer={html5Observer} />
+              <HolderProvider
+                token={GamificationCubitToken}
+                create={() => new GamificationCubit()}
+                lazy={false}
+              >
+                <ApplicationView
+                  appModel={appModel}
+                  navigatorKey={navigatorKey}
+                  html5Observer={html5Observer}
+                />
               </HolderProvider>
             </HolderProvider>
           </HolderProvider>
@@ -77,10 +94,15 @@ function ApplicationView({
   const rtl = isRightToLeft(locale);
   const texts = standardTextsFor(locale);
   const baseTheme = toMuiTheme(appModel.globalTheme);
-  const theme = useMemo(() => (rtl ? createTheme(baseTheme, { direction: 'rtl' }) : baseTheme), [baseTheme, rtl]);
+  const theme = useMemo(
+    () => (rtl ? createTheme(baseTheme, { direction: 'rtl' }) : baseTheme),
+    [baseTheme, rtl],
+  );
 
   useEffect(() => {
-    document.documentElement.lang = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
+    document.documentElement.lang = locale.countryCode
+      ? `${locale.languageCode}-${locale.countryCode}`
+      : locale.languageCode;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.title = appModel.appTitle;
   }, [appModel.appTitle, locale.countryCode, locale.languageCode, rtl]);
@@ -90,7 +112,9 @@ function ApplicationView({
     for (const activity of appModel.activityList) table[activity.model.path] = () => activity.getActivity();
     const home = appModel.activityList.find((a) => a.model.path === appModel.homePath);
     if (home === undefined) throw new Error(`The home activity ${appModel.homePath} is not in the catalogue`);
-    table['/splash'] = () => <SplashScreenActivity model={appModel.splashScreenActivityModel} homeModel={home.model} />;
+    table['/splash'] = () => (
+      <SplashScreenActivity model={appModel.splashScreenActivityModel} homeModel={home.model} />
+    );
     return table;
   }, [appModel]);
 

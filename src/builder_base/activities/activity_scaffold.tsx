@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { usePostFrameCallback } from '../../toolkit/frame';
 import { useAppModel } from '../models/app_model';
@@ -24,6 +24,12 @@ export function ActivityScaffold({
   const appModel = useAppModel();
   const theme = explicitTheme ?? model.theme ?? appModel.globalTheme;
   const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   usePostFrameCallback(() => RateApp.instance.showRateDialogIfNeeded({ mounted: () => mounted.current }));
 
   const background: CSSProperties = {
@@ -44,7 +50,9 @@ export function ActivityScaffold({
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section aria-label={activityLabel(model)} style={background}>
-        <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
           {children}
           <GamificationBuilder path={model.path} />
         </div>

@@ -34,11 +34,14 @@ describe('ShareHelper.shareImage', () => {
     await expect(new ShareHelper().shareImage(new Uint8Array([1]), 'a.jpg')).rejects.toThrow(message);
   });
 
-  it.each(['', '..', 'nested/a.jpg', '..\\a.jpg'])('refuses %j as a file name, writing nothing', async (name) => {
-    await expect(new ShareHelper().shareImage(new Uint8Array([1]), name)).rejects.toThrow(/file name/);
-    expect(platform.temporaryFiles.files.size).toBe(0);
-    expect(platform.shareSheet.shared).toEqual([]);
-  });
+  it.each(['', '..', 'nested/a.jpg', '..\\a.jpg'])(
+    'refuses %j as a file name, writing nothing',
+    async (name) => {
+      await expect(new ShareHelper().shareImage(new Uint8Array([1]), name)).rejects.toThrow(/file name/);
+      expect(platform.temporaryFiles.files.size).toBe(0);
+      expect(platform.shareSheet.shared).toEqual([]);
+    },
+  );
 });
 
 describe('mediaTypeFor', () => {

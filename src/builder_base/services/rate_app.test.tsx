@@ -20,7 +20,14 @@ async function start(at: number, mounted = true) {
   vi.setSystemTime(at);
   RateApp.resetForTests();
   const key = createNavigatorKey();
-  render(<Navigator routes={{ '/home': () => <p>home</p> }} initialRoute="/home" navigatorKey={key} syncHistory={false} />);
+  render(
+    <Navigator
+      routes={{ '/home': () => <p>home</p> }}
+      initialRoute="/home"
+      navigatorKey={key}
+      syncHistory={false}
+    />,
+  );
   const rateApp = RateApp.instance;
   await act(() => rateApp.init(config, key));
   const offer = async () => {
@@ -65,11 +72,11 @@ describe('RateApp', () => {
     const dialog = prompt()!;
     expect(dialog).not.toBeNull();
     expect(within(dialog).getByText(MESSAGE)).toBeInTheDocument();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Rate',
-      'Maybe later',
-      'No thanks',
-    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Rate', 'Maybe later', 'No thanks']);
     expect((await stored()).launches).toBe(2);
   });
 
@@ -78,7 +85,14 @@ describe('RateApp', () => {
     await platform.preferences.setInt('rateApp_minimumDate', T0);
     RateApp.resetForTests();
     const key = createNavigatorKey();
-    render(<Navigator routes={{ '/home': () => <p>home</p> }} initialRoute="/home" navigatorKey={key} syncHistory={false} />);
+    render(
+      <Navigator
+        routes={{ '/home': () => <p>home</p> }}
+        initialRoute="/home"
+        navigatorKey={key}
+        syncHistory={false}
+      />,
+    );
     const rateApp = RateApp.instance;
     const ready = rateApp.init(config, key);
     act(() => rateApp.showRateDialogIfNeeded({ mounted: () => true }));

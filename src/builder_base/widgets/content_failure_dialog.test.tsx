@@ -4,7 +4,13 @@ import { ContentFailureDialog } from './content_failure_dialog';
 describe('ContentFailureDialog', () => {
   it('shows title, message and a retry button that calls back', () => {
     const onRetry = vi.fn();
-    render(<ContentFailureDialog title="Something went wrong" message="Check your connection." onRetry={onRetry} />);
+    render(
+      <ContentFailureDialog
+        title="Something went wrong"
+        message="Check your connection."
+        onRetry={onRetry}
+      />,
+    );
     const dialog = screen.getByRole('alertdialog', { name: 'Something went wrong' });
     expect(dialog).toHaveAccessibleDescription('Check your connection.');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

@@ -10,7 +10,13 @@ export type RateChoice = 'rate' | 'later' | 'no';
 
 export const RATE_APP_DIALOG_TITLE = 'Rate app';
 
-export function RateAppDialog({ message, onChoice }: { message: string; onChoice: (choice: RateChoice) => void }) {
+export function RateAppDialog({
+  message,
+  onChoice,
+}: {
+  message: string;
+  onChoice: (choice: RateChoice) => void;
+}) {
   return (
     <>
       <DialogTitle>{RATE_APP_DIALOG_TITLE}</DialogTitle>

@@ -5,7 +5,14 @@ import { shareMobileAlertDialogRoute } from './share_mobile_alert_dialog';
 describe('ShareMobileAlertDialog', () => {
   it('shows "Sharing" with a progress indicator and ignores taps outside until the flow pops it', () => {
     const key = createNavigatorKey();
-    render(<Navigator routes={{ '/': () => <p>pager</p> }} initialRoute="/" navigatorKey={key} syncHistory={false} />);
+    render(
+      <Navigator
+        routes={{ '/': () => <p>pager</p> }}
+        initialRoute="/"
+        navigatorKey={key}
+        syncHistory={false}
+      />,
+    );
     const nav = key.current as NavigatorState;
     act(() => void nav.push(shareMobileAlertDialogRoute()));
 

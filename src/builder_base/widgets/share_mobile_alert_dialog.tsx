@@ -7,7 +7,8 @@ import { dialogRoute, type Route } from '../../toolkit/navigator';
 /** Progress shown while a picture is handed to the share sheet. */
 export function ShareMobileAlertDialog() {
   return (
-    <>
+    // Alert dialogs are at least 280 wide, so the title and spinner do not sit in a narrow strip.
+    <Box sx={{ minWidth: 280 }}>
       <DialogTitle sx={{ textAlign: 'center' }}>Sharing</DialogTitle>
       <DialogContent>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -16,7 +17,7 @@ export function ShareMobileAlertDialog() {
           </Box>
         </Box>
       </DialogContent>
-    </>
+    </Box>
   );
 }
 

@@ -13,7 +13,10 @@ describe('WebShareSheet', () => {
   it('shares the stored bytes as a named, typed File', async () => {
     const share = vi.fn(async (_data?: ShareData) => undefined);
     const canShare = vi.fn((_data?: ShareData) => true);
-    await new WebShareSheet(await withFile(), { share, canShare }).shareFile('/CACHE/sunset.jpg', 'image/jpeg');
+    await new WebShareSheet(await withFile(), { share, canShare }).shareFile(
+      '/CACHE/sunset.jpg',
+      'image/jpeg',
+    );
 
     const file = share.mock.calls[0][0]!.files![0];
     expect(file.name).toBe('sunset.jpg');
@@ -24,10 +27,15 @@ describe('WebShareSheet', () => {
 
   it.each([
     ['no Web Share API', {}],
-    ['no canShare', { share: async () => undefined }],
-    ['files refused', { share: async () => undefined, canShare: () => false }],
+    ['no canShare', { share: async (): Promise<void> => undefined }],
+    ['files refused', { share: async (): Promise<void> => undefined, canShare: () => false }],
   ])('fails with %s', async (_name, api) => {
-    const sheet = new WebShareSheet(await withFile(), api as Pick<Navigator, 'share' | 'canShare'> | undefined);
-    await expect(sheet.shareFile('/CACHE/sunset.jpg', 'image/jpeg')).rejects.toThrow(FILE_SHARING_UNSUPPORTED);
+    const sheet = new WebShareSheet(
+      await withFile(),
+      api as Pick<Navigator, 'share' | 'canShare'> | undefined,
+    );
+    await expect(sheet.shareFile('/CACHE/sunset.jpg', 'image/jpeg')).rejects.toThrow(
+      FILE_SHARING_UNSUPPORTED,
+    );
   });
 });

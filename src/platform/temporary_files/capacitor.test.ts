@@ -76,5 +76,7 @@ describe.each([
 
 it('fails when the platform gives no temporary directory', async () => {
   plugin.cacheUri = '';
-  await expect(new CapacitorTemporaryFiles(true).temporaryDirectory()).rejects.toThrow(/no temporary directory/);
+  await expect(new CapacitorTemporaryFiles(true).temporaryDirectory()).rejects.toThrow(
+    /no temporary directory/,
+  );
 });
