@@ -1,5 +1,9 @@
 import * as config from '../builder/config';
-import { ActivityCard, LinkCard, NativeAdCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import {
+  ActivityCard,
+  LinkCard,
+  NativeAdCard,
+} from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
 
 const app = { activityList: config.activityList() };
@@ -34,8 +38,16 @@ describe('DashboardModel.resolveWidgets', () => {
   });
 
   it.each([
-    ['an unknown activity', new DashboardWidgetFactory('/dashboard_0000000000_0000000000', 'x'), /not in the catalogue/],
-    ['an unknown key', new DashboardWidgetFactory(config.homePath, 'linkcard_0000000000_0000000000'), /No dashboard element "linkcard_0000000000_0000000000"/],
+    [
+      'an unknown activity',
+      new DashboardWidgetFactory('/dashboard_0000000000_0000000000', 'x'),
+      /not in the catalogue/,
+    ],
+    [
+      'an unknown key',
+      new DashboardWidgetFactory(config.homePath, 'linkcard_0000000000_0000000000'),
+      /No dashboard element "linkcard_0000000000_0000000000"/,
+    ],
   ])('raises a configuration error for %s and caches nothing', (_, factory, message) => {
     const model = dashboardWith([factory]);
     expect(() => model.resolveWidgets(app)).toThrow(message);

@@ -54,7 +54,9 @@ export class DashboardModel extends BaseActivityModel {
    */
   resolveWidgets(app: { readonly activityList: readonly BaseActivity[] }): readonly DashboardWidget[] {
     if (this.resolvedWidgets !== null) return this.resolvedWidgets;
-    const resolved = Object.freeze(this.widgetFactories.map((factory) => this._resolve(factory, app.activityList)));
+    const resolved = Object.freeze(
+      this.widgetFactories.map((factory) => this._resolve(factory, app.activityList)),
+    );
     this.resolvedWidgets = resolved;
     return resolved;
   }

@@ -34,7 +34,11 @@ describe('AppBarHelpers.actionViews', () => {
     ]);
     await userEvent.click(buttons[2]);
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Entry 3', 'Entry 4']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Entry 3', 'Entry 4']);
     const paper = menu.closest('.MuiPaper-root') as HTMLElement;
     expect(paper.style.marginTop).toBe('50px');
     expect(paper.style.backgroundColor).toBe('rgb(176, 137, 248)');

@@ -48,7 +48,13 @@ export const AppBarHelpers = Object.freeze({
   },
 });
 
-function OverflowMenuButton({ items, context }: { items: readonly AppBarPopupItem[]; context: AppBarMenuContext }) {
+function OverflowMenuButton({
+  items,
+  context,
+}: {
+  items: readonly AppBarPopupItem[];
+  context: AppBarMenuContext;
+}) {
   const texts = useStandardTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const choose = (item: AppBarPopupItem) => {
@@ -74,7 +80,10 @@ function OverflowMenuButton({ items, context }: { items: readonly AppBarPopupIte
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
           paper: {
-            style: { marginTop: MENU_OFFSET_Y, backgroundColor: argbToCss(context.theme.colorScheme.background) },
+            style: {
+              marginTop: MENU_OFFSET_Y,
+              backgroundColor: argbToCss(context.theme.colorScheme.background),
+            },
           },
         }}
       >

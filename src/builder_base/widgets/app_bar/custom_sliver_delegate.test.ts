@@ -1,4 +1,8 @@
-import { CustomSliverDelegate, type CustomSliverDelegateFields } from './custom_sliver_delegate';
+import {
+  CustomSliverDelegate,
+  isInnerScrolled,
+  type CustomSliverDelegateFields,
+} from './custom_sliver_delegate';
 
 const owner = {};
 const fields: CustomSliverDelegateFields<string> = {
@@ -45,14 +49,18 @@ describe('CustomSliverDelegate', () => {
     [false, true, undefined, 4],
     [true, false, 0, 0],
     [true, true, 2, 2],
-  ])('forceElevated %s, overlapping %s, elevation %s gives %d', (forceElevated, overlaps, elevation, expected) => {
-    expect(delegate({ forceElevated, elevation }).layout(0, overlaps).elevation).toBe(expected);
-  });
+  ])(
+    'forceElevated %s, overlapping %s, elevation %s gives %d',
+    (forceElevated, overlaps, elevation, expected) => {
+      expect(delegate({ forceElevated, elevation }).layout(0, overlaps).elevation).toBe(expected);
+    },
+  );
 
   it('maps scroll positions to shrink offsets and tells when the content scrolls under the header', () => {
     const d = delegate({ topInset: 24 });
     expect([d.shrinkOffsetAt(0), d.shrinkOffsetAt(40.01), d.shrinkOffsetAt(500)]).toEqual([0, 40, 80]);
-    expect([d.innerScrolledAt(80.01), d.innerScrolledAt(81)]).toEqual([false, true]);
+    expect(d.shrinkOffsetAt(56, 0)).toBe(56);
+    expect([isInnerScrolled(80.01, d.maxExtent), isInnerScrolled(81, d.maxExtent)]).toEqual([false, true]);
   });
 
   it.each<[string, Partial<CustomSliverDelegateFields<string>>]>([

@@ -31,6 +31,27 @@ export interface CustomSliverDelegateFields<Title = unknown> {
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
+/** The header's extents: never shorter than the toolbar plus the inset. */
+export function headerExtents(
+  topInset: number,
+  expandedHeight: number,
+): { minExtent: number; maxExtent: number } {
+  const minExtent = HEADER_TOOLBAR_HEIGHT + topInset;
+  return { minExtent, maxExtent: Math.max(minExtent, topInset + expandedHeight) };
+}
+
+/**
+ * Whether the content below a header of `maxExtent` has started scrolling (the header is gone by then).
+ * `headerTop` is where the header starts in the scroll view: the padding segment as laid out.
+ */
+export function isInnerScrolled(
+  scrollTop: number,
+  maxExtent: number,
+  headerTop = HEADER_TOP_PADDING,
+): boolean {
+  return scrollTop - headerTop > maxExtent;
+}
+
 export class CustomSliverDelegate<Title = unknown> implements CustomSliverDelegateFields<Title> {
   readonly topInset!: number;
   readonly expandedHeight!: number;
@@ -50,11 +71,11 @@ export class CustomSliverDelegate<Title = unknown> implements CustomSliverDelega
   }
 
   get minExtent(): number {
-    return HEADER_TOOLBAR_HEIGHT + this.topInset;
+    return headerExtents(this.topInset, this.expandedHeight).minExtent;
   }
 
   get maxExtent(): number {
-    return Math.max(this.minExtent, this.topInset + this.expandedHeight);
+    return headerExtents(this.topInset, this.expandedHeight).maxExtent;
   }
 
   /** The header at shrink offset `shrinkOffset` (how far it has scrolled away). */
@@ -68,13 +89,8 @@ export class CustomSliverDelegate<Title = unknown> implements CustomSliverDelega
   }
 
   /** The header's shrink offset for a scroll position of the surrounding scroll view. */
-  shrinkOffsetAt(scrollTop: number): number {
-    return Math.min(this.maxExtent, Math.max(0, scrollTop - HEADER_TOP_PADDING));
-  }
-
-  /** Whether the content below the header has started scrolling (the header is gone by then). */
-  innerScrolledAt(scrollTop: number): boolean {
-    return scrollTop - HEADER_TOP_PADDING > this.maxExtent;
+  shrinkOffsetAt(scrollTop: number, headerTop = HEADER_TOP_PADDING): number {
+    return Math.min(this.maxExtent, Math.max(0, scrollTop - headerTop));
   }
 
   shouldRebuild(old: CustomSliverDelegate<Title>): boolean {

@@ -18,7 +18,15 @@ export function SearchBarWidget({ height }: SearchBarWidgetProps) {
   return (
     <div
       data-search-bar={state.kind}
-      style={{ position: 'absolute', top: 0, right: 0, height, width: 0, overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        right: 0,
+        height,
+        width: 0,
+        overflow: 'hidden',
+        pointerEvents: 'auto',
+      }}
     />
   );
 }

@@ -28,6 +28,16 @@ export interface SliverAppBarWithSearchBarProps {
 
 const flexibleSpace = <DecoratedFlexibleSpaceBar />;
 
+// Spans the toolbar so the bar can grow over it; only the bar itself takes taps.
+const searchBarPlace = {
+  position: 'absolute',
+  top: TOP_INSET,
+  left: 0,
+  right: 0,
+  height: HEADER_TOOLBAR_HEIGHT,
+  pointerEvents: 'none',
+} as const;
+
 /** A toolbar that is the head of a scroll view: it scrolls away with the content and fades as it goes. */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
   const { actions, theme } = props;
@@ -103,14 +113,16 @@ const ScrollingHeader = memo(
             {delegate.actionViews as ReactNode[]}
           </Toolbar>
         </AppBar>
-        <div style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, height: HEADER_TOOLBAR_HEIGHT }}>
+        <div style={searchBarPlace}>
           <SearchBarWidget onSearchQuery={delegate.onSearchQuery} height={HEADER_TOOLBAR_HEIGHT} />
         </div>
       </div>
     );
   },
   (prev, next) =>
-    !next.delegate.shouldRebuild(prev.delegate) && prev.theme === next.theme && prev.scrollerRef === next.scrollerRef,
+    !next.delegate.shouldRebuild(prev.delegate) &&
+    prev.theme === next.theme &&
+    prev.scrollerRef === next.scrollerRef,
 );
 
 /** Writes the toolbar opacity for the scroll position into a CSS variable: no render per scroll frame. */
@@ -123,9 +135,12 @@ function useToolbarFade(
     const scroller = scrollerRef.current;
     const element = header.current;
     if (!scroller || !element) return;
+    // Where the header starts as laid out (a hair-thin padding segment may round to nothing).
+    const headerTop =
+      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     let shown = NaN;
     const apply = () => {
-      const { toolbarOpacity } = delegate.layout(delegate.shrinkOffsetAt(scroller.scrollTop));
+      const { toolbarOpacity } = delegate.layout(delegate.shrinkOffsetAt(scroller.scrollTop, headerTop));
       if (toolbarOpacity === shown) return;
       shown = toolbarOpacity;
       element.style.setProperty('--toolbar-opacity', String(toolbarOpacity));

@@ -1,0 +1,116 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/test';
+
+// The app opens on the splash and moves to the home dashboard 2 to 3 seconds later.
+async function openHome(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible({ timeout: 10_000 });
+  return dashboard;
+}
+
+const scrollView = (dashboard: Locator) => dashboard.locator('[data-dashboard-scroll]');
+const scrollTo = (dashboard: Locator, y: number) =>
+  scrollView(dashboard).evaluate((element, top) => element.scrollTo(0, top), y);
+const scrollTop = (dashboard: Locator) => scrollView(dashboard).evaluate((element) => element.scrollTop);
+
+async function box(locator: Locator) {
+  const rect = await locator.boundingBox();
+  if (rect === null) throw new Error('not on screen');
+  return rect;
+}
+
+test('the home dashboard shows the two half-width cards side by side, then one full-width element per row', async ({
+  page,
+}) => {
+  const dashboard = await openHome(page);
+  const female = await box(dashboard.getByRole('button', { name: 'Female Gallery' }));
+  const male = await box(dashboard.getByRole('button', { name: 'Male Gallery', exact: true }));
+  expect(female.y).toBe(male.y);
+  expect(female.x + female.width).toBeLessThanOrEqual(male.x);
+
+  const tiles = await dashboard.locator('[data-dashboard-tile]').evaluateAll((elements) =>
+    elements.map((element) => {
+      const r = element.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+  expect(tiles).toHaveLength(7);
+  const [first, second, ...rest] = tiles;
+  // Square half-width cells: a 412 px wide grid has cells of 206 px.
+  expect(first).toEqual({ x: 0, y: first.y, width: 206, height: 206 });
+  expect(second).toEqual({ x: 206, y: first.y, width: 206, height: 206 });
+  rest.forEach((tile, i) =>
+    expect(tile).toEqual({ x: 0, y: first.y + 206 * (i + 1), width: 412, height: 206 }),
+  );
+});
+
+test('a card opens its dashboard, and going back returns home at the same scroll position', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  const title = await home.getByRole('heading', { level: 1 }).textContent();
+  // Part of the header has scrolled away; the card stays whole on screen, so tapping it scrolls nothing.
+  await scrollTo(home, 40);
+
+  await home.getByRole('button', { name: 'Female Gallery' }).tap();
+  const female = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(female.getByRole('heading', { level: 1 })).toHaveText('Female Gallery');
+  await expect(female.getByRole('button', { name: 'Hair Gallery' })).toBeVisible();
+
+  await female.getByRole('button', { name: 'Back' }).tap();
+  const again = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(again.getByRole('heading', { level: 1 })).toHaveText(title!);
+  await expect(again.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  expect(await scrollTop(again)).toBe(40);
+});
+
+test('scrolling the home dashboard fades the toolbar out and scrolls it away', async ({ page }) => {
+  const dashboard = await openHome(page);
+  const heading = dashboard.getByRole('heading', { level: 1 });
+  const toolbar = heading.locator('..');
+  const opacity = () => toolbar.evaluate((element) => Number(getComputedStyle(element).opacity));
+  expect(await opacity()).toBe(1);
+
+  await page.mouse.move(200, 500);
+  await page.mouse.wheel(0, 28);
+  await expect.poll(() => scrollTop(dashboard)).toBeGreaterThan(0);
+  const top = await scrollTop(dashboard);
+  expect(await opacity()).toBeCloseTo(Math.max(0, (56 - top) / 56), 2);
+  expect(await opacity()).toBeLessThan(1);
+
+  await scrollTo(dashboard, 56);
+  await expect.poll(opacity).toBe(0);
+
+  await scrollTo(dashboard, 300);
+  const header = await box(heading);
+  expect(header.y + header.height).toBeLessThanOrEqual(0);
+  // The cards follow the header up: nothing stays pinned at the top.
+  const female = await box(dashboard.getByRole('button', { name: 'Female Gallery' }));
+  expect(female.y).toBeLessThan(0);
+});
+
+test('the link card opens the store page outside the app and leaves the dashboard as it was', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+  );
+  const dashboard = await openHome(page);
+  const link = dashboard.getByRole('button', { name: 'Rate us' });
+  await link.scrollIntoViewIfNeeded();
+  const before = await scrollTop(dashboard);
+
+  const opened = context.waitForEvent('page');
+  await link.tap();
+  const store = await opened;
+  await store.waitForLoadState();
+  const address = new URL(store.url());
+  expect(`${address.origin}${address.pathname}`).toBe('https://play.google.com/store/apps/details');
+  expect(address.searchParams.get('id')).toMatch(/^[a-z][\w.]*$/);
+
+  await expect(dashboard).toBeVisible();
+  expect(await scrollTop(dashboard)).toBe(before);
+  expect(page.url()).not.toContain('play.google.com');
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { buildAppModel } from '../builder/main';
+import * as config from '../builder/config';
+import { AppModelContext } from '../builder_base/models/app_model';
+import type { AdReporter } from '../builder_base/services/ads/ad_reporter';
+import {
+  GamificationCubit,
+  GamificationCubitToken,
+} from '../builder_base/services/gamification/gamification';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { setNativeAdViewFactory } from '../builder_base/widgets/dashboard_elements/native_ad_slot';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { setPlatform } from '../platform/platform';
+import { Navigator } from '../toolkit/navigator';
+import { HolderProvider } from '../toolkit/state';
+import DashboardActivityWidget from './dashboard_activity_widget';
+
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = createFakePlatform();
+  setPlatform(platform);
+  NavigationController.resetForTests();
+});
+afterEach(() => setNativeAdViewFactory(() => null));
+
+const home = config.dashboardModel1725620427650318();
+const female = config.dashboardModel1726091670815244();
+// Gamification stays off here, so it never reaches the ad reporter.
+const idleAdReporter = {} as AdReporter;
+
+function mount() {
+  const appModel = buildAppModel();
+  const routes: Record<string, () => ReactNode> = {};
+  for (const activity of appModel.activityList)
+    routes[activity.model.path] = () => <p>{activity.model.title} screen</p>;
+  routes[home.path] = () => <DashboardActivityWidget model={home} />;
+  routes[female.path] = () => <DashboardActivityWidget model={female} />;
+  render(
+    <AppModelContext.Provider value={appModel}>
+      <HolderProvider token={GamificationCubitToken} create={() => new GamificationCubit(idleAdReporter)}>
+        <Navigator routes={routes} initialRoute={home.path} syncHistory={false} />
+      </HolderProvider>
+    </AppModelContext.Provider>,
+  );
+}
+
+const page = () => screen.getByRole('region', { name: 'Dashboard page' });
+/** [kind, column, row] of every grid tile of the page on top. */
+const tiles = () =>
+  Array.from(page().querySelectorAll<HTMLElement>('[data-dashboard-tile]')).map((tile) => [
+    tile.dataset.dashboardTile,
+    Number(tile.dataset.column),
+    Number(tile.dataset.row),
+  ]);
+
+describe('DashboardActivityWidget', () => {
+  it('shows the home dashboard: its title, no back control, and the elements placed in order', () => {
+    mount();
+    expect(within(page()).getByRole('heading', { level: 1 })).toHaveTextContent(home.title);
+    expect(within(page()).queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(tiles()).toEqual([
+      ['activityCard', 0, 0],
+      ['activityCard', 1, 0],
+      ['nativeAdCard', 0, 1],
+      ['activityCard', 0, 2],
+      ['nativeAdCard', 0, 3],
+      ['activityCard', 0, 4],
+      ['linkCard', 0, 5],
+    ]);
+    expect(
+      within(page())
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Female Gallery', 'Male Gallery', 'Crazy Gallery', 'Trending Galary', 'Rate us']);
+  });
+
+  it('opens a card through the navigation listeners and comes back with the back control', async () => {
+    const asked: string[] = [];
+    NavigationController.instance.listeners.push({
+      beforeNavigation: async (model) => (asked.push(model.title), false),
+      afterNavigation: () => undefined,
+    });
+    mount();
+    fireEvent.click(within(page()).getByRole('button', { name: 'Female Gallery' }));
+    await waitFor(() =>
+      expect(within(page()).getByRole('heading', { level: 1 })).toHaveTextContent('Female Gallery'),
+    );
+    expect(asked).toEqual(['Female Gallery']);
+    expect(
+      within(page())
+        .getAllByRole('button', { name: /Gallery|Matching/ })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Female Gallery', 'Hair Gallery', 'Gallery Matching']);
+    fireEvent.click(within(page()).getByRole('button', { name: 'Back' }));
+    await waitFor(() =>
+      expect(within(page()).getByRole('heading', { level: 1 })).toHaveTextContent(home.title),
+    );
+  });
+
+  it('leaves the screen as it was when the link cannot be opened, and opens it outside the app when it can', async () => {
+    mount();
+    const link = within(page()).getByRole('button', { name: 'Rate us' });
+    platform.launcher.openable = () => false;
+    const before = page().innerHTML;
+    await act(async () => fireEvent.click(link));
+    await waitFor(() => expect(platform.errorReporting.captured).toHaveLength(1));
+    expect(String(platform.errorReporting.captured[0].error)).toBe(
+      `Error: Could not launch ${config.storePageUrl}`,
+    );
+    expect(platform.launcher.opened).toEqual([]);
+    expect(page().innerHTML.replace(/ class="[^"]*"/g, '')).toBe(before.replace(/ class="[^"]*"/g, ''));
+
+    platform.launcher.openable = () => true;
+    await act(async () => fireEvent.click(link));
+    await waitFor(() =>
+      expect(platform.launcher.opened).toEqual([{ url: config.storePageUrl, mode: 'externalApplication' }]),
+    );
+  });
+
+  it('drops exactly the ad slot whose ad failed; the others close up and a late notice changes nothing', async () => {
+    const failures: (() => void)[] = [];
+    setNativeAdViewFactory((model, onError) => {
+      failures.push(onError);
+      return <span>ad for {model.title}</span>;
+    });
+    mount();
+    expect(within(page()).getAllByText(`ad for ${home.title}`)).toHaveLength(2);
+
+    act(() => failures[0]());
+    expect(tiles()).toEqual([
+      ['activityCard', 0, 0],
+      ['activityCard', 1, 0],
+      ['activityCard', 0, 1],
+      ['nativeAdCard', 0, 2],
+      ['activityCard', 0, 3],
+      ['linkCard', 0, 4],
+    ]);
+    act(() => failures[0]());
+    expect(tiles()).toHaveLength(6);
+    expect(within(page()).getAllByText(`ad for ${home.title}`)).toHaveLength(1);
+    // The model's own list is untouched: the next visit tries the slot again.
+    expect(home.resolvedWidgets).toHaveLength(7);
+  });
+});

@@ -1,0 +1,115 @@
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useHolder, useHolderState } from '../toolkit/state';
+import { useAppModel } from '../builder_base/models/app_model';
+import { SearchQueryError, SearchQueryResults } from '../builder_base/services/search/search_state';
+import type { ThemeData } from '../builder_base/theme/theme_data';
+import { appBarElevation } from '../builder_base/theme/theme_derivation';
+import {
+  HEADER_TOP_PADDING,
+  headerExtents,
+  isInnerScrolled,
+} from '../builder_base/widgets/app_bar/custom_sliver_delegate';
+import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { useTopInset } from '../builder_base/widgets/app_bar/top_inset';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard_elements/sliver_dashboard_staggered_grid';
+import type { AppBarAction } from '../builder_base/helpers/app_bar_helpers';
+import { DashboardSearchQueryToken } from './dashboard_search';
+import { DashboardSearchResults } from './dashboard_search_results';
+import type { DashboardModel } from './dashboard_model';
+
+// The header's expanded height: both ends of its open-search animation are the toolbar height.
+const EXPANDED_HEIGHT = 56;
+const CROSS_FADE_MS = 200;
+const NO_ACTIONS: readonly AppBarAction[] = Object.freeze([]);
+const noSearch = () => undefined;
+
+const scrollerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+};
+
+/**
+ * The dashboard's scroll view: a header that scrolls away with the content, then the grid (or the search
+ * results). One scrolling element, so the browser keeps its position while the page is covered.
+ */
+export function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
+  const appModel = useAppModel();
+  const widgets = model.resolveWidgets(appModel);
+  const scroller = useRef<HTMLDivElement>(null);
+  const topInset = useTopInset();
+  const innerScrolled = useInnerScrolled(scroller, topInset);
+
+  return (
+    <div ref={scroller} style={scrollerStyle} data-dashboard-scroll="">
+      <div style={{ paddingTop: HEADER_TOP_PADDING }} />
+      <SliverAppBarWithSearchBar
+        title={model.title}
+        actions={NO_ACTIONS}
+        implyLeading={model.navigationType !== 'none'}
+        elevation={appBarElevation(theme)}
+        forceElevated={innerScrolled}
+        expandedHeight={EXPANDED_HEIGHT}
+        topInset={topInset}
+        theme={theme}
+        scrollerRef={scroller}
+        onSearchQuery={noSearch}
+      />
+      <div style={{ position: 'relative', minHeight: '100%' }}>
+        <SearchCrossFade
+          first={<FirstChildWidget widgets={widgets} columnCount={model.columnCount} scroller={scroller} />}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The scroll view's flag telling that the content below the header has scrolled; changes only at the edge. */
+function useInnerScrolled(scroller: RefObject<HTMLElement | null>, topInset: number): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const { maxExtent } = headerExtents(topInset, EXPANDED_HEIGHT);
+    const headerTop = element.firstElementChild?.getBoundingClientRect().height ?? HEADER_TOP_PADDING;
+    const update = () => setScrolled(isInnerScrolled(element.scrollTop, maxExtent, headerTop));
+    update();
+    element.addEventListener('scroll', update, { passive: true });
+    return () => element.removeEventListener('scroll', update);
+  }, [scroller, topInset]);
+  return scrolled;
+}
+
+const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms` };
+const shown: CSSProperties = { ...layer, opacity: 1, visibility: 'visible' };
+const hidden: CSSProperties = { ...layer, opacity: 0, visibility: 'hidden', pointerEvents: 'none' };
+
+/** Grid and search results stacked, cross-fading on the query state. */
+function SearchCrossFade({ first }: { first: ReactNode }) {
+  const state = useHolderState(useHolder(DashboardSearchQueryToken));
+  const searching = state instanceof SearchQueryResults || state instanceof SearchQueryError;
+  return (
+    <>
+      <div style={searching ? hidden : shown}>{first}</div>
+      <div
+        style={{ position: 'absolute', inset: 0, ...(searching ? shown : hidden) }}
+        aria-hidden={!searching}
+      >
+        <DashboardSearchResults />
+      </div>
+    </>
+  );
+}
+
+interface FirstChildProps {
+  widgets: readonly DashboardWidget[];
+  columnCount: number;
+  scroller: RefObject<HTMLElement | null>;
+}
+
+const FirstChildWidget = memo(function FirstChildWidget({ widgets, columnCount, scroller }: FirstChildProps) {
+  return <SliverDashboardStaggeredGrid widgets={widgets} columnCount={columnCount} scrollRoot={scroller} />;
+});
