@@ -51,5 +51,5 @@ export const settings = Object.freeze({
   interstitialAdUnitId: text('VITE_INTERSTITIAL_AD_UNIT', 'ca-app-pub-0000000000000000/1000000002'),
   nativeAdUnitId: text('VITE_NATIVE_AD_UNIT', 'ca-app-pub-0000000000000000/1000000003'),
   rewardedAdUnitId: text('VITE_REWARDED_AD_UNIT', 'ca-app-pub-0000000000000000/1000000004'),
-  reachabilityUrl: text('VITE_REACHABILITY_URL', '/downloaded_assets/.stamp.json'),
+  reachabilityUrl: text('VITE_REACHABILITY_URL', '/'),
 });

@@ -1,4 +1,4 @@
-import { PaginationTrigger, type ScrollMetrics } from './pagination_trigger_mixin';
+import { PaginationTrigger, type ScrollMetrics, type ScrollPosition } from './pagination_trigger_mixin';
 
 const at = (offset: number): ScrollMetrics => ({ offset, minExtent: 0, maxExtent: 1000 });
 
@@ -23,22 +23,29 @@ describe('PaginationTrigger', () => {
     expect(run(offsets)).toBe(fires);
   });
 
-  it('follows the scroll events of an element until detached', () => {
+  it('follows a scroll position from where it stands until detached', () => {
+    const listeners = new Set<() => void>();
+    const position: ScrollPosition & { metrics: ScrollMetrics } = {
+      metrics: at(1000),
+      addListener: (listener) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    const moveTo = (offset: number) => {
+      position.metrics = at(offset);
+      listeners.forEach((listener) => listener());
+    };
     const fired = vi.fn();
-    const element = document.createElement('div');
-    Object.defineProperties(element, {
-      scrollHeight: { value: 3000 },
-      clientHeight: { value: 800 },
-    });
-    const detach = new PaginationTrigger(fired).attach(element);
-    element.scrollTop = 2200;
-    element.dispatchEvent(new Event('scroll'));
+    const detach = new PaginationTrigger(fired).attach(position);
+    moveTo(1000);
+    expect(fired).not.toHaveBeenCalled();
+    moveTo(900);
+    moveTo(1000);
     expect(fired).toHaveBeenCalledTimes(1);
     detach();
-    element.scrollTop = 2100;
-    element.dispatchEvent(new Event('scroll'));
-    element.scrollTop = 2200;
-    element.dispatchEvent(new Event('scroll'));
+    moveTo(900);
+    moveTo(1000);
     expect(fired).toHaveBeenCalledTimes(1);
   });
 });

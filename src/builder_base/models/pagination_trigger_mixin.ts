@@ -29,19 +29,19 @@ export class PaginationTrigger {
     if (towardsEnd && inRange && offset >= maxExtent - SLACK_PX) this._onPaginationTriggered();
   }
 
-  /** Follows an element's own scrolling; returns the function that stops it. */
-  attach(element: HTMLElement): () => void {
-    this._lastOffset = element.scrollTop;
-    const listener = () => this.paginationScrollTrigger(elementScrollMetrics(element));
-    element.addEventListener('scroll', listener, { passive: true });
-    return () => element.removeEventListener('scroll', listener);
+  /** Follows a scroll position; returns the function that stops it. */
+  attach(position: ScrollPosition): () => void {
+    this._lastOffset = position.metrics?.offset ?? null;
+    return position.addListener(() => {
+      const metrics = position.metrics;
+      if (metrics) this.paginationScrollTrigger(metrics);
+    });
   }
 }
 
-export function elementScrollMetrics(element: HTMLElement): ScrollMetrics {
-  return {
-    offset: element.scrollTop,
-    minExtent: 0,
-    maxExtent: Math.max(0, element.scrollHeight - element.clientHeight),
-  };
+/** A vertical scroll position that tells of its changes (a scroll controller). */
+export interface ScrollPosition {
+  /** Null while nothing scrollable is attached. */
+  readonly metrics: ScrollMetrics | null;
+  addListener(listener: () => void): () => void;
 }

@@ -31,7 +31,9 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
         <DialogTitle id={titleId}>{title}</DialogTitle>
         {hasMessage && (
           <DialogContent>
-            <DialogContentText id={messageId}>{message}</DialogContentText>
+            <DialogContentText id={messageId} style={{ whiteSpace: 'pre-line' }}>
+              {message}
+            </DialogContentText>
           </DialogContent>
         )}
         <DialogActions>

@@ -61,7 +61,11 @@ describe('loadFirstPage', () => {
     ['an empty list', [], noPictures],
     ...networkErrors.map(([name, error]): [string, Error, GalleryState] => [name, error, networkFailure]),
     ['any other error', new Error('disk on fire'), otherFailure],
-    ['a programming TypeError', new TypeError("Cannot read properties of undefined (reading 'x')"), otherFailure],
+    [
+      'a programming TypeError',
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      otherFailure,
+    ],
   ])('publishes loading, then the outcome of %s', async (_name, outcome, expected) => {
     const { cubit, states, connectivity } = setUp(outcome);
     await cubit.loadFirstPage({ width: 412, height: 915 });
@@ -111,14 +115,17 @@ describe('refreshPage', () => {
       true,
     ]),
     ['any other error', new Error('disk on fire'), refreshError(OTHER_FAILURE), false],
-  ])('keeps the shown pictures while loading, then publishes the outcome of %s', async (_n, outcome, expected, watches) => {
-    const { cubit, states, connectivity } = setUp(shown, outcome);
-    await cubit.loadFirstPage();
-    states.length = 0;
-    await cubit.refreshPage();
-    expect(states).toEqual([new GalleryRefreshLoading(shown), expected]);
-    expect(connectivity.listenerCount).toBe(watches ? 1 : 0);
-  });
+  ])(
+    'keeps the shown pictures while loading, then publishes the outcome of %s',
+    async (_n, outcome, expected, watches) => {
+      const { cubit, states, connectivity } = setUp(shown, outcome);
+      await cubit.loadFirstPage();
+      states.length = 0;
+      await cubit.refreshPage();
+      expect(states).toEqual([new GalleryRefreshLoading(shown), expected]);
+      expect(connectivity.listenerCount).toBe(watches ? 1 : 0);
+    },
+  );
 
   it('refreshes from a failed first load with no pictures to keep', async () => {
     const { cubit, states } = setUp([], fresh);

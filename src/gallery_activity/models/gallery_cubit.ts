@@ -101,7 +101,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
   private _watchNetwork(): void {
     this._stopWatching();
     const connectivity = this._options.connectivity ?? getPlatform().connectivity;
-    const subscription = connectivity.onChange((kind) => void this._onConnectivityChanged(kind, subscription));
+    const subscription = connectivity.onChange(
+      (kind) => void this._onConnectivityChanged(kind, subscription),
+    );
     this.connectivitySubscription = subscription;
   }
 

@@ -1,6 +1,195 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogTitle from '@mui/material/DialogTitle';
+import Paper from '@mui/material/Paper';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { ScrollController } from '../../gallery_utilities/widgets/scroll_controller';
+import { debugPrint } from '../../toolkit/debug_print';
+import { useSnackBarMessenger } from '../../toolkit/snack_bar';
+import {
+  createHolderContext,
+  HolderProvider,
+  useHolder,
+  useHolderListener,
+  useHolderState,
+} from '../../toolkit/state';
+import { GalleryCubit, type ScreenSize } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
+import { GalleryPhotosListRepository, type GalleryRepository } from '../models/gallery_repository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+  type GalleryState,
+} from '../models/gallery_state';
+import { PhotosListContentSource } from '../models/photos_list_content_source';
+import { GridPhotoItem } from './grid_photo_item';
 
-export default function GalleryActivityWidget({ model }: { model: GalleryModel }) {
-  return <BaseActivityWidget model={model} child={null} />;
+export const GalleryCubitToken = createHolderContext<GalleryCubit>('GalleryCubit');
+
+const CONNECTION_RESTORED_MS = 20_000;
+
+export function photosListRepository(model: GalleryModel): GalleryRepository {
+  if (!(model.contentSource instanceof PhotosListContentSource)) {
+    throw new Error(`Gallery ${model.path} has no photo list to show`);
+  }
+  return new GalleryPhotosListRepository(model.contentSource);
+}
+
+/** The gallery screen: the activity frame around the grid of the gallery's pictures. */
+export default function GalleryActivityWidget({
+  model,
+  createRepository = photosListRepository,
+}: {
+  model: GalleryModel;
+  createRepository?: (model: GalleryModel) => GalleryRepository;
+}) {
+  return (
+    <HolderProvider
+      key={model.path}
+      token={GalleryCubitToken}
+      create={() => new GalleryCubit(createRepository(model))}
+      lazy={false}
+    >
+      <GalleryActivityScreen model={model} />
+    </HolderProvider>
+  );
+}
+
+function GalleryActivityScreen({ model }: { model: GalleryModel }) {
+  const cubit = useHolder(GalleryCubitToken);
+  const [controller] = useState(() => new ScrollController());
+  const size = useScreenSize();
+
+  useEffect(() => {
+    const trigger = new PaginationTrigger(() => {
+      // The developer log, which stays on when debug printing is silenced.
+      console.debug('onPaginationTriggered');
+      void cubit.loadNextPage();
+    });
+    return trigger.attach(controller);
+  }, [cubit, controller]);
+
+  // Every new screen size (a rotation, a resized window) starts the first load again.
+  useEffect(() => {
+    void cubit.loadFirstPage(size);
+  }, [cubit, size]);
+
+  return (
+    <BaseActivityWidget
+      model={model}
+      child={<GalleryContent model={model} cubit={cubit} controller={controller} size={size} />}
+    />
+  );
+}
+
+function GalleryContent({
+  model,
+  cubit,
+  controller,
+  size,
+}: {
+  model: GalleryModel;
+  cubit: GalleryCubit;
+  controller: ScrollController;
+  size: ScreenSize;
+}) {
+  const state = useHolderState(cubit);
+  const messenger = useSnackBarMessenger();
+
+  useHolderListener(cubit, (published) => {
+    if (published instanceof GalleryRefreshLoading) {
+      controller.jumpTo(0);
+    } else if (published instanceof GalleryConnectionRestored) {
+      messenger.showSnackBar({
+        content: 'Network connection restored',
+        action: { label: 'REFRESH', onPressed: () => void cubit.refreshPage() },
+        durationMs: CONNECTION_RESTORED_MS,
+      });
+    }
+  });
+
+  return <div style={contentStyle}>{buildState(state, { model, cubit, controller, size })}</div>;
+}
+
+function buildState(
+  state: GalleryState,
+  {
+    model,
+    cubit,
+    controller,
+    size,
+  }: { model: GalleryModel; cubit: GalleryCubit; controller: ScrollController; size: ScreenSize },
+) {
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    return (
+      <div style={centred}>
+        <CircularProgress aria-label="Loading pictures" />
+      </div>
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadFirstPage(size)}
+      />
+    );
+  }
+  if (
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const photos = state.photos;
+    return (
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        controller={controller}
+        itemCount={photos.length}
+        columnCount={model.columnCount}
+        itemBuilder={(index) => (
+          <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
+        )}
+      />
+    );
+  }
+  debugPrint('Error, unknown GalleryCubit state.');
+  return (
+    <div style={centred}>
+      <Paper role="alertdialog" aria-label="Critical error" elevation={24}>
+        <DialogTitle>Critical error</DialogTitle>
+      </Paper>
+    </div>
+  );
+}
+
+const contentStyle = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
+const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+
+// The viewport size, as one stable object per distinct size.
+function useScreenSize(): ScreenSize {
+  const key = useSyncExternalStore(subscribeToResize, readSizeKey, readSizeKey);
+  return useMemo(() => parseSize(key), [key]);
+}
+
+function subscribeToResize(onChange: () => void) {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+const readSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
+
+function parseSize(key: string): ScreenSize {
+  const [width, height] = key.split('x').map(Number);
+  return { width, height };
 }

@@ -2,7 +2,15 @@ import { valueEquals } from '../../toolkit/equality';
 import { Photo } from './photo';
 
 type Members = ConstructorParameters<typeof Photo>;
-const members: Members = ['downloaded_assets/photogallery_1/file_1.jpg', null, '_ (1) (1)', '', '_ (1) (1).jpg', 1080, 1920];
+const members: Members = [
+  'downloaded_assets/photogallery_1/file_1.jpg',
+  null,
+  '_ (1) (1)',
+  '',
+  '_ (1) (1).jpg',
+  1080,
+  1920,
+];
 
 describe('Photo', () => {
   it('equals a photo with the same members', () => {

@@ -1,0 +1,87 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/test';
+
+async function openCrazyGallery(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home).toBeVisible({ timeout: 10_000 });
+  await home.getByRole('button', { name: 'Crazy Gallery' }).click();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  return gallery;
+}
+
+const thumbnails = (page: Page, gallery: Locator) =>
+  gallery.getByRole('button').filter({ has: page.locator('[data-hero-tag]') });
+
+const boxes = (locator: Locator) =>
+  locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const r = element.getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    }),
+  );
+
+// A finger pulling down from the top of the grid, as the touch screen reports it.
+async function pullDown(session: CDPSession, x: number, fromY: number, toY: number) {
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  for (let y = fromY + 20; y <= toY; y += 20) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  return () => session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const loadedWidth = (tile: Locator) =>
+  tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth);
+
+test('a gallery shows its pictures as square thumbnails, one per row, 4 px apart', async ({ page }) => {
+  const gallery = await openCrazyGallery(page);
+  const tiles = thumbnails(page, gallery);
+  await expect(tiles).toHaveCount(11);
+  await expect(tiles.first()).toHaveAccessibleName(/\S/);
+  await expect.poll(() => loadedWidth(tiles.first())).toBeGreaterThan(0);
+
+  const cells = await boxes(tiles);
+  const viewportWidth = page.viewportSize()!.width;
+  cells.forEach((cell, i) => {
+    expect(cell.x).toBe(0);
+    expect(cell.width).toBeCloseTo(viewportWidth, 0);
+    expect(cell.height).toBeCloseTo(cell.width, 1);
+    if (i > 0) expect(cell.y - (cells[i - 1].y + cells[i - 1].height)).toBeCloseTo(4, 1);
+  });
+  // The pictures are the downsized square variants, not the full wallpapers.
+  expect(
+    await tiles
+      .first()
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.currentSrc),
+  ).toMatch(/\/thumbs\/file_\d+_\d+\.webp$/);
+});
+
+test('pulling down offline keeps the pictures; the packaged list needs no network', async ({
+  page,
+  context,
+}) => {
+  const gallery = await openCrazyGallery(page);
+  const tiles = thumbnails(page, gallery);
+  await expect(tiles).toHaveCount(11);
+  const first = await tiles.first().boundingBox();
+
+  await context.setOffline(true);
+  const session = await context.newCDPSession(page);
+  const release = await pullDown(session, 200, first!.y + 20, first!.y + 420);
+  await expect(gallery.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
+  expect(await gallery.locator('.gallery-view__scroll').evaluate((element) => element.scrollTop)).toBe(0);
+  await release();
+  // The indicator spins while the refresh runs, then goes.
+  await expect(gallery.getByRole('progressbar')).toHaveCount(0);
+  await expect(tiles).toHaveCount(11);
+  expect(await loadedWidth(tiles.first())).toBeGreaterThan(0);
+
+  // The refresh succeeded, so nothing was waiting for the connection: coming back online says nothing.
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Network connection restored')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});

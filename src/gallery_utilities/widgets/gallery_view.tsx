@@ -1,0 +1,52 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { RefreshIndicator } from './refresh_indicator';
+import type { ScrollController } from './scroll_controller';
+import './gallery_view.css';
+
+export interface GalleryViewProps {
+  /** The refresh indicator spins until this settles. */
+  onRefresh: () => Promise<void>;
+  controller: ScrollController;
+  itemCount: number;
+  columnCount: number;
+  itemBuilder: (index: number) => ReactNode;
+}
+
+/**
+ * A pull-to-refresh grid of square cells 4 px apart. Every cell is in the tree, so the pager finds any
+ * picture's cell by its hero tag; only pictures near the screen are fetched and decoded (lazy images).
+ * Galleries hold at most a few dozen pictures: skipping the layout of off-screen cells
+ * (content-visibility) delayed the first picture and saved nothing measurable.
+ */
+export function GalleryView({
+  onRefresh,
+  controller,
+  itemCount,
+  columnCount,
+  itemBuilder,
+}: GalleryViewProps) {
+  const theme = useTheme();
+  const colours = {
+    '--gallery-columns': Math.max(1, columnCount),
+    '--gallery-progress-color': theme.palette.primary.main,
+    '--gallery-error-color': theme.palette.error.main,
+  } as CSSProperties;
+  const cells: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    cells.push(
+      <div key={i} className="gallery-view__cell">
+        {itemBuilder(i)}
+      </div>,
+    );
+  }
+  return (
+    <div className="gallery-view" style={colours}>
+      <RefreshIndicator onRefresh={onRefresh} controller={controller}>
+        <div ref={controller.attach} className="gallery-view__scroll">
+          <div className="gallery-view__grid">{cells}</div>
+        </div>
+      </RefreshIndicator>
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Photo } from '../models/photo';
+import { ImageThumbnail } from './image_thumbnail';
+
+const photo = new Photo(
+  'downloaded_assets/photogallery_1/file_7.jpg',
+  null,
+  '  (7)',
+  '',
+  '  (7).jpg',
+  1080,
+  1920,
+);
+
+function mount() {
+  const { container } = render(<ImageThumbnail index={6} photo={photo} />);
+  return { root: container.firstElementChild as HTMLElement, img: container.querySelector('img')! };
+}
+
+describe('ImageThumbnail', () => {
+  it('loads the downsized variants lazily under the hero tag of its index', () => {
+    const { root, img } = mount();
+    expect(root).toHaveAttribute('data-hero-tag', '6');
+    expect(img.getAttribute('srcset')).toBe(
+      [360, 720, 1080]
+        .map((size) => `/downloaded_assets/photogallery_1/thumbs/file_7_${size}.webp ${size}w`)
+        .join(', '),
+    );
+    expect(img).toHaveAttribute('sizes', '100vw');
+    expect(img).toHaveAttribute('loading', 'lazy');
+    expect(img).toHaveAttribute('decoding', 'async');
+    expect(img).toHaveAttribute('alt', '');
+  });
+
+  it('fades the picture in over the spinner once loaded, which then leaves', () => {
+    const { root, img } = mount();
+    const spinner = root.querySelector('.image-thumbnail__progress')!;
+    expect(img).not.toHaveClass('is-loaded');
+    fireEvent.load(img);
+    expect(img).toHaveClass('is-loaded');
+    expect(spinner).toHaveClass('is-done');
+    fireEvent.transitionEnd(spinner);
+    expect(root.querySelector('.image-thumbnail__progress')).toBeNull();
+  });
+
+  it('shows the error icon in place of a picture that fails to load', () => {
+    const { root, img } = mount();
+    fireEvent.error(img);
+    expect(root.querySelector('img')).toBeNull();
+    expect(root.querySelector('.image-thumbnail__progress')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toHaveClass('image-thumbnail__error');
+  });
+});
