@@ -42,7 +42,11 @@ for (const [W, H] of [
   [768, 1024],
 ]) {
   test(`places the spinner on the configured spot of the picture at ${W} x ${H}`, async ({ browser }) => {
-    const context = await browser.newContext({ viewport: { width: W, height: H }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({
+      viewport: { width: W, height: H },
+      isMobile: true,
+      hasTouch: true,
+    });
     const page = await context.newPage();
     await page.goto('/');
     const box = await page.getByTestId('splash-indicator').boundingBox();

@@ -5,11 +5,17 @@ import { buildIfNeeded } from './start.mjs';
 // The test-only pages are small; building them every run keeps them in step with the app.
 function buildHarness() {
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'], {
-      stdio: 'inherit',
-    });
+    const child = spawn(
+      'npx',
+      ['vite', 'build', '--config', 'e2e/harness/vite.config.ts', '--logLevel', 'warn'],
+      {
+        stdio: 'inherit',
+      },
+    );
     child.on('error', reject);
-    child.on('exit', (code) => (code === 0 ? resolve(undefined) : reject(new Error('building the test pages failed'))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve(undefined) : reject(new Error('building the test pages failed')),
+    );
   });
 }
 

@@ -93,7 +93,13 @@ export function createAppServer({
  * @param {Partial<ServerOptions>} [options]
  * @returns {Promise<{ server: http.Server, store: RecordStore, url: string, close: () => Promise<void> }>}
  */
-export async function startServer({ port = DEFAULT_PORT, host = DEFAULT_HOST, dist, harness, verbose = false } = {}) {
+export async function startServer({
+  port = DEFAULT_PORT,
+  host = DEFAULT_HOST,
+  dist,
+  harness,
+  verbose = false,
+} = {}) {
   const { server, store } = createAppServer({ dist, harness, verbose });
   await new Promise((resolve, reject) => {
     server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {

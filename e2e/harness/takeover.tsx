@@ -7,7 +7,8 @@ NavigationController.instance.listeners.push({
   async beforeNavigation(model, proceed) {
     const button = document.createElement('button');
     button.textContent = `Continue to ${model.title}`;
-    button.style.cssText = 'position:fixed;z-index:10000;left:16px;right:16px;bottom:120px;height:56px;font-size:18px';
+    button.style.cssText =
+      'position:fixed;z-index:10000;left:16px;right:16px;bottom:120px;height:56px;font-size:18px';
     button.onclick = () => {
       button.remove();
       proceed();

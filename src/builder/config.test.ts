@@ -12,9 +12,20 @@ describe('configuration', () => {
   it('lists the 14 activities in order with unique paths of the catalogue form', () => {
     const list = config.activityList();
     expect(list.map((a) => a.model.title)).toEqual([
-      'Crazy Gallery', 'Female Gallery', 'Hair Gallery', 'Gallery Matching', 'Male Gallery', 'Hair Gallery',
-      'Dark Gallery', 'Halloween', 'Christmas', config.activityList()[9].model.title, 'Female Gallery',
-      'Male Gallery', 'Trending Galary', 'About',
+      'Crazy Gallery',
+      'Female Gallery',
+      'Hair Gallery',
+      'Gallery Matching',
+      'Male Gallery',
+      'Hair Gallery',
+      'Dark Gallery',
+      'Halloween',
+      'Christmas',
+      config.activityList()[9].model.title,
+      'Female Gallery',
+      'Male Gallery',
+      'Trending Galary',
+      'About',
     ]);
     const paths = list.map((a) => a.model.path);
     expect(new Set(paths).size).toBe(14);
@@ -58,7 +69,11 @@ describe('configuration', () => {
     const entries = config.appDrawer().entries;
     expect(entries.filter((e) => e.type === 'tile')).toHaveLength(12);
     expect(entries.filter((e) => e.type === 'divider')).toHaveLength(3);
-    expect(config.splashScreenActivityModel()).toMatchObject({ minDelayMs: 2000, maxDelayMs: 3000, imageWidth: 1512 });
+    expect(config.splashScreenActivityModel()).toMatchObject({
+      minDelayMs: 2000,
+      maxDelayMs: 3000,
+      imageWidth: 1512,
+    });
   });
 
   it('compares models by value, ignoring the resolved-element cache', () => {

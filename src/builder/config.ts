@@ -3,7 +3,11 @@
 import { lazy } from '../toolkit/lazy';
 import manifest from './assets_manifest.json';
 import { settings } from './settings';
-import { NativeAdActivitySettings, type BaseActivity, type BaseActivityModel } from '../builder_base/activities/base_activity';
+import {
+  NativeAdActivitySettings,
+  type BaseActivity,
+  type BaseActivityModel,
+} from '../builder_base/activities/base_activity';
 import { buildActivityTheme, buildGlobalTheme } from '../builder_base/theme/theme_derivation';
 import {
   TEXT_ROLES,
@@ -24,7 +28,12 @@ import {
   type EdgeInsets,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
-import { AdmobBanner, AdmobInterstitial, AdmobNative, AdmobReward } from '../builder_base/services/ads/ads_init';
+import {
+  AdmobBanner,
+  AdmobInterstitial,
+  AdmobNative,
+  AdmobReward,
+} from '../builder_base/services/ads/ads_init';
 import { SplashScreenActivityModel } from '../builder_base/models/splash_screen_activity_model';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
@@ -60,23 +69,22 @@ const NATIVE_NETWORKS = ['adMobNative', 'facebookNative', 'startioNative'];
 
 // ---- looks -----------------------------------------------------------------------------------------
 
-export const globalColorScheme = lazy(
-  (): ColorScheme =>
-    Object.freeze({
-      brightness: 'light',
-      primary: 0xffffffff,
-      onPrimary: 0xff000000,
-      secondary: 0xffb66ffd,
-      onSecondary: 0xff000000,
-      error: 0xffb00020,
-      onError: 0xffffffff,
-      surface: 0xffb5daea,
-      onSurface: 0xff000000,
-      primaryContainer: 0xffffffff,
-      secondaryContainer: 0xff1e4478,
-      background: 0xffb089f8,
-      onBackground: 0xff000000,
-    }),
+export const globalColorScheme = lazy((): ColorScheme =>
+  Object.freeze({
+    brightness: 'light',
+    primary: 0xffffffff,
+    onPrimary: 0xff000000,
+    secondary: 0xffb66ffd,
+    onSecondary: 0xff000000,
+    error: 0xffb00020,
+    onError: 0xffffffff,
+    surface: 0xffb5daea,
+    onSurface: 0xff000000,
+    primaryContainer: 0xffffffff,
+    secondaryContainer: 0xff1e4478,
+    background: 0xffb089f8,
+    onBackground: 0xff000000,
+  }),
 );
 
 const whiteStyles = Object.fromEntries(TEXT_ROLES.map((role) => [role, 0xffffffff]));
@@ -115,21 +123,20 @@ const cardStyle: CardThemeSpec = Object.freeze({
   shape: Object.freeze({ radius: 5, borderColor: 0xff15473a, borderWidth: 1 }),
 });
 
-const appBarStyle = lazy(
-  (): AppBarThemeSpec =>
-    Object.freeze({
-      backgroundColor: 0xffffffff,
-      iconTheme: Object.freeze({ size: 20, opacity: 1, color: 0xff000000 }),
-      actionsIconTheme: Object.freeze({ size: 20, opacity: 1, color: 0xff000000 }),
-      titleTextStyle: getFontService().resolve('Roboto', {
-        fontFamily: 'Roboto',
-        fontSize: 26,
-        fontWeight: 400,
-        fontStyle: 'italic',
-        color: 0xff000000,
-      }),
-      systemOverlayStyle: 'light',
+const appBarStyle = lazy((): AppBarThemeSpec =>
+  Object.freeze({
+    backgroundColor: 0xffffffff,
+    iconTheme: Object.freeze({ size: 20, opacity: 1, color: 0xff000000 }),
+    actionsIconTheme: Object.freeze({ size: 20, opacity: 1, color: 0xff000000 }),
+    titleTextStyle: getFontService().resolve('Roboto', {
+      fontFamily: 'Roboto',
+      fontSize: 26,
+      fontWeight: 400,
+      fontStyle: 'italic',
+      color: 0xff000000,
     }),
+    systemOverlayStyle: 'light',
+  }),
 );
 
 export const globalTheme = lazy(() =>
@@ -152,15 +159,14 @@ const activityTheme = (withAppBarStyle = true) =>
   );
 
 /** Card titles: the images carry the captions, so the title text is fully transparent. */
-const cardTitleStyle = lazy(
-  (): TextStyleSpec =>
-    getFontService().resolve('Lato', {
-      fontFamily: 'Lato',
-      fontSize: 20,
-      fontWeight: 700,
-      fontStyle: 'normal',
-      color: 0x00ffffff,
-    }),
+const cardTitleStyle = lazy((): TextStyleSpec =>
+  getFontService().resolve('Lato', {
+    fontFamily: 'Lato',
+    fontSize: 20,
+    fontWeight: 700,
+    fontStyle: 'normal',
+    color: 0x00ffffff,
+  }),
 );
 
 const shape = (radius: number, borderWidth: number): CardShape =>
@@ -538,7 +544,12 @@ export const dashboardModel1726091670815244 = lazy(() =>
     'backButton',
     dashboardActivity1726091670815244Theme(),
     manifest.backgrounds[0].path,
-    [f(P.female, P.femaleDash), f(P.hairF, P.femaleDash), f(P.femaleDash, K.femaleNative), f(P.matching, P.femaleDash)],
+    [
+      f(P.female, P.femaleDash),
+      f(P.hairF, P.femaleDash),
+      f(P.femaleDash, K.femaleNative),
+      f(P.matching, P.femaleDash),
+    ],
   ),
 );
 export const dashboardActivity1726091670815244 = lazy(
@@ -591,11 +602,14 @@ export const dashboardActivity1726138803578101 = lazy(
 // This dashboard's theme keeps the global app bar style (same values).
 export const dashboardActivity1730053574266879Theme = activityTheme(false);
 export const dashboardModel1730053574266879 = lazy(() =>
-  dashboardModel(P.trendingDash, 'Trending Galary', 'backButton', dashboardActivity1730053574266879Theme(), null, [
-    f(P.halloween, P.trendingDash),
-    f(P.trendingDash, K.trendingNative),
-    f(P.christmas, P.trendingDash),
-  ]),
+  dashboardModel(
+    P.trendingDash,
+    'Trending Galary',
+    'backButton',
+    dashboardActivity1730053574266879Theme(),
+    null,
+    [f(P.halloween, P.trendingDash), f(P.trendingDash, K.trendingNative), f(P.christmas, P.trendingDash)],
+  ),
 );
 export const dashboardActivity1730053574266879 = lazy(
   () =>
@@ -645,24 +659,23 @@ export const aboutActivity1730109215330542 = lazy(
 
 // ---- application-wide values -----------------------------------------------------------------------
 
-export const activityList = lazy(
-  (): readonly BaseActivity[] =>
-    Object.freeze([
-      galleryActivity1726180036512881(),
-      galleryActivity1726091670338120(),
-      galleryActivity1726141869771430(),
-      galleryActivity1727716258904417(),
-      galleryActivity1726138803145962(),
-      galleryActivity1726180129402215(),
-      galleryActivity1727715737660093(),
-      galleryActivity1730055727318554(),
-      galleryActivity1730109207087257(),
-      dashboardActivity1725620427650318(),
-      dashboardActivity1726091670815244(),
-      dashboardActivity1726138803578101(),
-      dashboardActivity1730053574266879(),
-      aboutActivity1730109215330542(),
-    ]),
+export const activityList = lazy((): readonly BaseActivity[] =>
+  Object.freeze([
+    galleryActivity1726180036512881(),
+    galleryActivity1726091670338120(),
+    galleryActivity1726141869771430(),
+    galleryActivity1727716258904417(),
+    galleryActivity1726138803145962(),
+    galleryActivity1726180129402215(),
+    galleryActivity1727715737660093(),
+    galleryActivity1730055727318554(),
+    galleryActivity1730109207087257(),
+    dashboardActivity1725620427650318(),
+    dashboardActivity1726091670815244(),
+    dashboardActivity1726138803578101(),
+    dashboardActivity1730053574266879(),
+    aboutActivity1730109215330542(),
+  ]),
 );
 
 export const appDrawer = lazy(
@@ -691,7 +704,9 @@ export const appDrawer = lazy(
 );
 
 export const bannerAds = lazy(() => Object.freeze([new AdmobBanner(settings.bannerAdUnitId)]));
-export const interstitialAds = lazy(() => Object.freeze([new AdmobInterstitial(settings.interstitialAdUnitId)]));
+export const interstitialAds = lazy(() =>
+  Object.freeze([new AdmobInterstitial(settings.interstitialAdUnitId)]),
+);
 export const nativeAds = lazy(() => Object.freeze([new AdmobNative(settings.nativeAdUnitId)]));
 export const rewardAds = lazy(() => Object.freeze([new AdmobReward(settings.rewardedAdUnitId)]));
 

@@ -35,7 +35,12 @@ describe('start-up', () => {
       sampleRate: 0.1,
     });
     expect(platform.errorReporting.user).toEqual({ id: '104857' });
-    expect(platform.errorReporting.tags.map(([k]) => k)).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
+    expect(platform.errorReporting.tags.map(([k]) => k)).toEqual([
+      'builderVersion',
+      'appId',
+      'appVersion',
+      'versionCode',
+    ]);
     expect(platform.errorReporting.tags[3]).toEqual(['versionCode', '1004']);
   });
 
@@ -67,7 +72,10 @@ describe('start-up', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await start({ firebaseFails: true });
     expect(NavigationController.instance.listeners).toHaveLength(0);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual(['Firebase init(analytics) failed', 'Error: firebase unavailable']);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: firebase unavailable',
+    ]);
     log.mockRestore();
   });
 

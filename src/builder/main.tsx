@@ -115,7 +115,9 @@ export async function main(options: StartOptions = {}): Promise<void> {
     );
     startFlurry(appModel);
     // The home screen follows the splash within seconds: fetch its code while the splash shows.
-    void loadDashboardScreen().then(() => loadGalleryScreen()).catch(() => undefined);
+    void loadDashboardScreen()
+      .then(() => loadGalleryScreen())
+      .catch(() => undefined);
     registerServiceWorkerWhenIdle();
   };
 

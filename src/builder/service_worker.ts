@@ -7,7 +7,9 @@ export function registerServiceWorkerWhenIdle(): void {
     });
   };
   const idle = () =>
-    'requestIdleCallback' in window ? window.requestIdleCallback(register, { timeout: 10_000 }) : setTimeout(register, 3000);
+    'requestIdleCallback' in window
+      ? window.requestIdleCallback(register, { timeout: 10_000 })
+      : setTimeout(register, 3000);
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

@@ -10,12 +10,42 @@ export interface StandardTexts {
 }
 
 const TEXTS: Record<string, StandardTexts> = {
-  en: { backButtonTooltip: 'Back', closeButtonTooltip: 'Close', showMenuTooltip: 'Show menu', modalBarrierDismissLabel: 'Dismiss' },
-  ar: { backButtonTooltip: 'رجوع', closeButtonTooltip: 'إغلاق', showMenuTooltip: 'عرض القائمة', modalBarrierDismissLabel: 'رفض' },
-  fa: { backButtonTooltip: 'بازگشت', closeButtonTooltip: 'بستن', showMenuTooltip: 'نمایش منو', modalBarrierDismissLabel: 'نپذیرفتن' },
-  he: { backButtonTooltip: 'הקודם', closeButtonTooltip: 'סגירה', showMenuTooltip: 'הצגת התפריט', modalBarrierDismissLabel: 'סגירה' },
-  ps: { backButtonTooltip: 'شاته', closeButtonTooltip: 'بندول', showMenuTooltip: 'مینو ښودل', modalBarrierDismissLabel: 'رد کړه' },
-  ur: { backButtonTooltip: 'پیچھے', closeButtonTooltip: 'بند کریں', showMenuTooltip: 'مینو دکھائیں', modalBarrierDismissLabel: 'برخاست کریں' },
+  en: {
+    backButtonTooltip: 'Back',
+    closeButtonTooltip: 'Close',
+    showMenuTooltip: 'Show menu',
+    modalBarrierDismissLabel: 'Dismiss',
+  },
+  ar: {
+    backButtonTooltip: 'رجوع',
+    closeButtonTooltip: 'إغلاق',
+    showMenuTooltip: 'عرض القائمة',
+    modalBarrierDismissLabel: 'رفض',
+  },
+  fa: {
+    backButtonTooltip: 'بازگشت',
+    closeButtonTooltip: 'بستن',
+    showMenuTooltip: 'نمایش منو',
+    modalBarrierDismissLabel: 'نپذیرفتن',
+  },
+  he: {
+    backButtonTooltip: 'הקודם',
+    closeButtonTooltip: 'סגירה',
+    showMenuTooltip: 'הצגת התפריט',
+    modalBarrierDismissLabel: 'סגירה',
+  },
+  ps: {
+    backButtonTooltip: 'شاته',
+    closeButtonTooltip: 'بندول',
+    showMenuTooltip: 'مینو ښودل',
+    modalBarrierDismissLabel: 'رد کړه',
+  },
+  ur: {
+    backButtonTooltip: 'پیچھے',
+    closeButtonTooltip: 'بند کریں',
+    showMenuTooltip: 'مینو دکھائیں',
+    modalBarrierDismissLabel: 'برخاست کریں',
+  },
 };
 
 export function standardTextsFor(locale: AppLocale): StandardTexts {

@@ -22,7 +22,9 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
           <div style={{ height: 32 }} />
           <span style={{ fontSize: 10 }}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</span>
           <div style={{ height: 24 }} />
-          <h2 style={{ fontSize: 34, fontWeight: 300, margin: '0 16px 16px', textAlign: 'center' }}>{app.appTitle}</h2>
+          <h2 style={{ fontSize: 34, fontWeight: 300, margin: '0 16px 16px', textAlign: 'center' }}>
+            {app.appTitle}
+          </h2>
         </div>
       }
     />

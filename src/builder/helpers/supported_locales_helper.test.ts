@@ -29,6 +29,13 @@ describe('supportedLocales', () => {
 
   it('carries the full deprecated-language table', () => {
     expect(deprecatedLanguageCount).toBe(78);
-    expect(['iw', 'in', 'ji', 'jw', 'mo', 'IW'].map(canonicalLanguage)).toEqual(['he', 'id', 'yi', 'jv', 'ro', 'he']);
+    expect(['iw', 'in', 'ji', 'jw', 'mo', 'IW'].map(canonicalLanguage)).toEqual([
+      'he',
+      'id',
+      'yi',
+      'jv',
+      'ro',
+      'he',
+    ]);
   });
 });

@@ -18,7 +18,9 @@ export function ActivityRoute<M extends BaseActivityModel>({
   const model = (findActivity(appModel.activityList, activity.model.path) ?? activity).model as M;
   const theme = model.theme ?? appModel.globalTheme;
   const fallback = (
-    <div style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }} />
+    <div
+      style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}
+    />
   );
   return <Suspense fallback={fallback}>{render(model)}</Suspense>;
 }

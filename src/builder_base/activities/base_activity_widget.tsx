@@ -41,7 +41,9 @@ function PageColumn({ model, child }: { model: BaseActivityModel; child: ReactNo
         />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, opacity: searching ? 0 : 1, transition: 'opacity 200ms' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, opacity: searching ? 0 : 1, transition: 'opacity 200ms' }}
+        >
           {child}
         </div>
       </div>

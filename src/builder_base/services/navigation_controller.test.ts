@@ -3,13 +3,21 @@ import { createFakePlatform, type FakePlatform } from '../../platform/fake_platf
 import { activityList } from '../../builder/config';
 import type { Route } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../activities/base_activity';
-import { InterstitialPopNavigatorObserver, NavigationController, type NavigationListener } from './navigation_controller';
+import {
+  InterstitialPopNavigatorObserver,
+  NavigationController,
+  type NavigationListener,
+} from './navigation_controller';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const gallery = () => activityList()[0].model;
 const dashboard = () => activityList()[9].model;
 
-function recorder(log: string[], name: string, takeOver = false): NavigationListener & { proceed?: () => void } {
+function recorder(
+  log: string[],
+  name: string,
+  takeOver = false,
+): NavigationListener & { proceed?: () => void } {
   const listener: NavigationListener & { proceed?: () => void } = {
     async beforeNavigation(model, proceed) {
       log.push(`${name}.before(${model.recordType})`);
@@ -77,16 +85,21 @@ describe('NavigationController.navigate', () => {
     ['gallery', 0, 'gallery_activity'],
     ['dashboard', 9, 'dashboard_activity'],
     ['about', 13, 'about_activity'],
-  ])('a throwing listener is reported with the %s kind and the move still happens', async (_n, index, kind) => {
-    controller.listeners.push({
-      beforeNavigation: () => Promise.reject(new Error('boom')),
-      afterNavigation: () => undefined,
-    });
-    const moves: string[] = [];
-    await controller.navigate(activityList()[index].model, () => moves.push('moved'));
-    expect(moves).toEqual(['moved']);
-    expect(platform.errorReporting.captured[0].extra).toEqual({ exception: `Error when navigating to ${kind}` });
-  });
+  ])(
+    'a throwing listener is reported with the %s kind and the move still happens',
+    async (_n, index, kind) => {
+      controller.listeners.push({
+        beforeNavigation: () => Promise.reject(new Error('boom')),
+        afterNavigation: () => undefined,
+      });
+      const moves: string[] = [];
+      await controller.navigate(activityList()[index].model, () => moves.push('moved'));
+      expect(moves).toEqual(['moved']);
+      expect(platform.errorReporting.captured[0].extra).toEqual({
+        exception: `Error when navigating to ${kind}`,
+      });
+    },
+  );
 
   it('a listener appended while an answer is awaited ends the asking with a report, and the move happens', async () => {
     let release!: (v: boolean) => void;

@@ -1,5 +1,10 @@
 import * as Sentry from '@sentry/browser';
-import type { ErrorReportingClient, ErrorReportingOptions, NavigationSpanOptions, ReportEvent } from './error_reporting';
+import type {
+  ErrorReportingClient,
+  ErrorReportingOptions,
+  NavigationSpanOptions,
+  ReportEvent,
+} from './error_reporting';
 
 /** The official browser SDK. */
 export class SentryErrorReporting implements ErrorReportingClient {
@@ -9,7 +14,8 @@ export class SentryErrorReporting implements ErrorReportingClient {
       release: options.release,
       sampleRate: options.sampleRate,
       tunnel: options.tunnel,
-      beforeSend: (event, hint) => options.beforeSend(event as unknown as ReportEvent, hint) as unknown as typeof event | null,
+      beforeSend: (event, hint) =>
+        options.beforeSend(event as unknown as ReportEvent, hint) as unknown as typeof event | null,
     });
   }
   setUser(user: { id: string }) {

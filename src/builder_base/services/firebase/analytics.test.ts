@@ -24,7 +24,9 @@ describe('Analytics', () => {
     expect(client.collectionEnabled).toBe(enabled);
     expect(client.events.map((e) => e.name)).toEqual(enabled ? ['app_open'] : []);
     analytics.afterNavigation(activityList()[2].model);
-    expect(client.screenViews).toEqual(enabled ? [{ screenName: 'Hair Gallery', screenClass: 'Quorvex' }] : []);
+    expect(client.screenViews).toEqual(
+      enabled ? [{ screenName: 'Hair Gallery', screenClass: 'Quorvex' }] : [],
+    );
   });
 
   it('counts as enabled until the preference is read, and never takes a navigation over', async () => {
