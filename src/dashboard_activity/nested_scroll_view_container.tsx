@@ -84,7 +84,8 @@ function useInnerScrolled(scroller: RefObject<HTMLElement | null>, topInset: num
 }
 
 const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms` };
-const shown: CSSProperties = { ...layer, opacity: 1, visibility: 'visible' };
+// The shown layer inherits visibility, so a covered route still hides it.
+const shown: CSSProperties = { ...layer, opacity: 1 };
 const hidden: CSSProperties = { ...layer, opacity: 0, visibility: 'hidden', pointerEvents: 'none' };
 
 /** Grid and search results stacked, cross-fading on the query state. */

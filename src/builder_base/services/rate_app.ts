@@ -32,7 +32,8 @@ export function ratePromptSettings(config: RateAppConfig): RatePromptSettings {
   };
 }
 
-export type RatePromptEvent = 'dialogOpened' | 'reviewRequested' | 'laterPressed' | 'ratePressed' | 'noPressed';
+export type RatePromptEvent =
+  'dialogOpened' | 'reviewRequested' | 'laterPressed' | 'ratePressed' | 'noPressed';
 
 /** The stored conditions of the prompt: earliest date, launch count and the do-not-open-again flag. */
 export class RatePromptController {

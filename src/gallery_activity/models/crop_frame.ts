@@ -15,7 +15,11 @@ export interface PixelRect {
 
 /** The largest frame of the given proportions (width ÷ height), centred on a picture of `size`. */
 export function initialCropFrame(aspect: number, size: Size): PercentCrop {
-  return centerCrop(makeAspectCrop({ unit: '%', width: 100 }, aspect, size.width, size.height), size.width, size.height);
+  return centerCrop(
+    makeAspectCrop({ unit: '%', width: 100 }, aspect, size.width, size.height),
+    size.width,
+    size.height,
+  );
 }
 
 /**

@@ -34,7 +34,11 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
       debugPrint(error);
       applied = false;
     }
-    this._publish(applied ? new WallpaperSet(WALLPAPER_APPLIED.message) : new WallpaperSettingError(WALLPAPER_NOT_APPLIED.message));
+    this._publish(
+      applied
+        ? new WallpaperSet(WALLPAPER_APPLIED.message)
+        : new WallpaperSettingError(WALLPAPER_NOT_APPLIED.message),
+    );
   }
 
   // The reward can arrive after the pager page has gone: the wallpaper is still applied, silently.

@@ -29,7 +29,8 @@ export class WallpaperSettingError {
   }
 }
 
-export type SetWallpaperState = SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSettingError;
+export type SetWallpaperState =
+  SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSettingError;
 
 /** A message for the user about the outcome. */
 export class ToastDetails {

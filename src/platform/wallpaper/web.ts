@@ -1,5 +1,9 @@
 import type { TemporaryFiles } from '../temporary_files/temporary_files';
-import { WALLPAPER_DOWNLOAD_NAMES, type WallpaperLocationCode, type WallpaperService } from './wallpaper_service';
+import {
+  WALLPAPER_DOWNLOAD_NAMES,
+  type WallpaperLocationCode,
+  type WallpaperService,
+} from './wallpaper_service';
 
 // A browser cannot change the wallpaper: the picture is saved as a download named after the location, for
 // the user to apply by hand.

@@ -1,5 +1,6 @@
 import { SingleSubscriberStream } from '../../../toolkit/single_subscriber_stream';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
+import type { RewardedManager } from './rewarded_manager';
 
 /**
  * Connection to the ad-reporting endpoint. The splash screen listens to `splashDelays`: delays obtained
@@ -22,7 +23,16 @@ export class AdReporter {
   readonly splashDelays = new SingleSubscriberStream<number>();
   adsEnabled = true;
 
-  constructor(readonly model: AdReporterModel) {
+  constructor(
+    readonly model: AdReporterModel,
+    /** The photo pager reaches rewarded ads through the reporter. */
+    readonly rewardedManager: RewardedManager,
+  ) {
     AdReporter._instance = this;
+  }
+
+  /** A full-screen ad may show when reporting is off, or when the endpoint has not switched ads off. */
+  get fullScreenAdsAllowed(): boolean {
+    return !this.model.reportingEnabled || this.adsEnabled;
   }
 }

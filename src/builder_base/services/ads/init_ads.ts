@@ -1,6 +1,7 @@
 import type { AppModel } from '../../models/app_model';
 import { reportError } from '../error_reporting';
 import { AdReporter } from './ad_reporter';
+import { RewardedManager } from './rewarded_manager';
 
 /**
  * The advertising start-up. It never fails outward: errors are reported and start-up goes on.
@@ -8,7 +9,8 @@ import { AdReporter } from './ad_reporter';
  */
 export async function initAds(appModel: AppModel): Promise<void> {
   try {
-    new AdReporter(appModel.adReporterModel);
+    const rewardedManager = new RewardedManager(() => AdReporter.instance.fullScreenAdsAllowed);
+    new AdReporter(appModel.adReporterModel, rewardedManager);
   } catch (error) {
     reportError(error, { 'Exception in ads initialization: ': String(error) });
   }

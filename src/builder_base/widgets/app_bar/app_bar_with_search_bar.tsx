@@ -41,7 +41,13 @@ export interface AppBarWithSearchBarProps {
 }
 
 /** The fixed toolbar of gallery and about screens. */
-export function AppBarWithSearchBar({ title, implyLeading, theme, actions, leading }: AppBarWithSearchBarProps) {
+export function AppBarWithSearchBar({
+  title,
+  implyLeading,
+  theme,
+  actions,
+  leading,
+}: AppBarWithSearchBarProps) {
   const navigator = useNavigator();
   const showBack = leading === undefined && implyLeading && navigator.canPop();
   return (

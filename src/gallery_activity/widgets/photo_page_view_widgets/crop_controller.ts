@@ -32,18 +32,21 @@ export class CropController {
     };
   }
 
+  /** Takes the frame now; the outcome reaches the source's actions later, never during this call. */
   crop(): void {
     const source = this._source;
     if (!source) return;
-    let rect: PixelRect | null;
+    let request: Promise<CropRequest>;
     try {
-      rect = source.frame();
-      if (!rect) throw new Error('The crop frame is not ready yet');
+      const rect = source.frame();
+      request = rect
+        ? Promise.resolve({ bytes: source.bytes, rect, quality: CROP_QUALITY })
+        : Promise.reject(new Error('The crop frame is not ready yet'));
     } catch (error) {
-      source.onFailed(error);
-      return;
+      request = Promise.reject(error);
     }
-    this._run({ bytes: source.bytes, rect, quality: CROP_QUALITY })
+    request
+      .then(this._run)
       .then((bytes) => source.onCropped(bytes))
       .catch((error: unknown) => source.onFailed(error));
   }

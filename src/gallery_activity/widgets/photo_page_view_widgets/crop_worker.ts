@@ -7,10 +7,17 @@ export interface CropRequest {
   readonly quality: number;
 }
 
-export type CropReply = { readonly ok: true; readonly bytes: Uint8Array } | { readonly ok: false; readonly message: string };
+export type CropReply =
+  { readonly ok: true; readonly bytes: Uint8Array } | { readonly ok: false; readonly message: string };
 
 async function crop({ bytes, rect, quality }: CropRequest): Promise<Uint8Array> {
-  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]), rect.x, rect.y, rect.width, rect.height);
+  const bitmap = await createImageBitmap(
+    new Blob([bytes as Uint8Array<ArrayBuffer>]),
+    rect.x,
+    rect.y,
+    rect.width,
+    rect.height,
+  );
   try {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');
@@ -27,6 +34,9 @@ self.onmessage = (event: MessageEvent<CropRequest>) => {
   crop(event.data).then(
     (bytes) => self.postMessage({ ok: true, bytes } satisfies CropReply, { transfer: [bytes.buffer] }),
     (error: unknown) =>
-      self.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) } satisfies CropReply),
+      self.postMessage({
+        ok: false,
+        message: error instanceof Error ? error.message : String(error),
+      } satisfies CropReply),
   );
 };

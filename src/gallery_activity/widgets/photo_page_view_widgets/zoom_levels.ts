@@ -44,7 +44,10 @@ export function _twoScaleStateCycle(state: ScaleState): ScaleState {
 const TOLERANCE = 1e-4;
 
 /** Names a zoom level against the page's initial (contain) and secondary (cover) levels. */
-export function scaleStateOf(zoom: number, levels: { readonly initial: number; readonly secondary: number }): ScaleState {
+export function scaleStateOf(
+  zoom: number,
+  levels: { readonly initial: number; readonly secondary: number },
+): ScaleState {
   if (Math.abs(zoom - levels.initial) <= TOLERANCE * levels.initial) return 'initial';
   if (Math.abs(zoom - levels.secondary) <= TOLERANCE * levels.secondary) return 'covering';
   return zoom < levels.initial ? 'zoomedOut' : 'zoomedIn';

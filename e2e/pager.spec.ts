@@ -1,0 +1,242 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/test';
+
+interface ManifestPhoto {
+  path: string;
+  title: string;
+}
+const manifest = JSON.parse(
+  fs.readFileSync(path.join(import.meta.dirname, '../src/builder/assets_manifest.json'), 'utf8'),
+) as { galleries: { path: string; photos: ManifestPhoto[] }[] };
+const crazy = manifest.galleries.find((g) => g.path === '/photogallery_1726180036_1ca17c6148')!.photos;
+
+async function openCrazyGallery(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home).toBeVisible({ timeout: 10_000 });
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  return gallery;
+}
+
+/** Opens the pager from the grid at picture `index` and waits for its opening flight to end. */
+async function openPager(page: Page, index: number): Promise<Locator> {
+  const gallery = await openCrazyGallery(page);
+  await gallery.locator(`[data-hero-tag="${index}"]`).tap();
+  const pager = page.locator('.photo-page-view__pager');
+  await expect(pager).toHaveAttribute('data-index', String(index));
+  await expect(pager).toHaveAttribute('data-open');
+  return pager;
+}
+
+const title = (page: Page) => page.getByRole('region', { name: 'Photo page' }).getByRole('heading');
+
+async function zoom(pager: Locator) {
+  const levels = await pager.evaluate((e: HTMLElement) => ({ ...e.dataset }));
+  return Number(levels.zoom ?? 0);
+}
+
+async function levels(pager: Locator) {
+  const data = await pager.evaluate((e: HTMLElement) => ({ ...e.dataset }));
+  return { initial: Number(data.zoomInitial), cover: Number(data.zoomCover), max: Number(data.zoomMax) };
+}
+
+/** Zoom changes land when an animation or the spring back after a pinch ends. */
+const expectZoom = (pager: Locator, level: number) => expect.poll(() => zoom(pager)).toBeCloseTo(level, 5);
+
+type Finger = { x: number; y: number };
+
+/**
+ * Fingers move together from `from` to `to` in `steps`, rest there a moment, then lift. Resting first means no
+ * fling, which would make the browser swallow the next tap.
+ */
+async function gesture(session: CDPSession, from: Finger[], to: Finger[], steps = 12) {
+  const at = (t: number) =>
+    from.map((f, i) => ({ id: i + 1, x: f.x + (to[i].x - f.x) * t, y: f.y + (to[i].y - f.y) * t }));
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
+  }
+  for (let rest = 0; rest < 4; rest++) {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const swipeLeft = (session: CDPSession) => gesture(session, [{ x: 340, y: 450 }], [{ x: 40, y: 450 }]);
+const pinch = (session: CDPSession, fromGap: number, toGap: number) =>
+  gesture(
+    session,
+    [
+      { x: 206 - fromGap / 2, y: 450 },
+      { x: 206 + fromGap / 2, y: 450 },
+    ],
+    [
+      { x: 206 - toGap / 2, y: 450 },
+      { x: 206 + toGap / 2, y: 450 },
+    ],
+    20,
+  );
+
+async function doubleTap(page: Page) {
+  await page.touchscreen.tap(206, 450);
+  await page.waitForTimeout(80);
+  await page.touchscreen.tap(206, 450);
+}
+
+const backdrop = (pager: Locator) =>
+  pager.locator('.pswp__bg').evaluate((e) => getComputedStyle(e).backgroundColor);
+
+test('the pager opens at the tapped picture and follows a swipe with its title', async ({
+  page,
+  context,
+}) => {
+  const pager = await openPager(page, 2);
+  await expect(title(page)).toHaveText(crazy[2].title);
+  await swipeLeft(await context.newCDPSession(page));
+  await expect(pager).toHaveAttribute('data-index', '3');
+  await expect(title(page)).toHaveText(crazy[3].title);
+  // Only the page on screen and its neighbours are in the document.
+  await expect(pager.locator('.pswp__item')).toHaveCount(3);
+});
+
+test('a tap hides the title bar and buttons on black, a second tap brings them back', async ({ page }) => {
+  const pager = await openPager(page, 2);
+  const shownBackdrop = await backdrop(pager);
+  await page.touchscreen.tap(206, 450);
+  await expect(title(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Zoom' })).toHaveCount(0);
+  expect(await backdrop(pager)).toBe('rgb(0, 0, 0)');
+  // The tap waits out the double-tap window before it acts.
+  await page.touchscreen.tap(206, 450);
+  await expect(title(page)).toHaveText(crazy[2].title);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  expect(await backdrop(pager)).toBe(shownBackdrop);
+});
+
+test('the zoom button covers the view and hides the controls; pinching back below brings them back', async ({
+  page,
+  context,
+}) => {
+  const pager = await openPager(page, 2);
+  const { initial, cover } = await levels(pager);
+  expect(cover).toBeGreaterThan(initial);
+  await page.getByRole('button', { name: 'Zoom' }).tap();
+  await expect(title(page)).toHaveCount(0);
+  await expectZoom(pager, cover);
+
+  await pinch(await context.newCDPSession(page), 300, 40);
+  await expect(title(page)).toHaveText(crazy[2].title);
+  await expectZoom(pager, initial);
+});
+
+test('double tap moves between the initial scale and covering the view', async ({ page }) => {
+  const pager = await openPager(page, 2);
+  const { initial, cover } = await levels(pager);
+  await doubleTap(page);
+  await expectZoom(pager, cover);
+  await doubleTap(page);
+  await expectZoom(pager, initial);
+  // A double tap is not also a single tap: the controls stayed.
+  await expect(title(page)).toHaveText(crazy[2].title);
+});
+
+test('after a pinch the picture settles between the contained scale and twice the covering scale', async ({
+  page,
+  context,
+}) => {
+  const pager = await openPager(page, 2);
+  const session = await context.newCDPSession(page);
+  const { initial, max, cover } = await levels(pager);
+  expect(max).toBeCloseTo(2 * cover, 5);
+  await pinch(session, 60, 380);
+  await pinch(session, 60, 380);
+  await pinch(session, 60, 380);
+  await expectZoom(pager, max);
+  await pinch(session, 380, 20);
+  await pinch(session, 380, 20);
+  await expectZoom(pager, initial);
+});
+
+test('the back control closes the pager and returns to the grid', async ({ page }) => {
+  await openPager(page, 2);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
+
+test('sharing on the third page, reached by a swipe, shares the file named after its asset', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    const shared: string[][] = [];
+    Object.assign(window, { __shared: shared });
+    Object.assign(navigator, {
+      canShare: (data?: ShareData) => Boolean(data?.files?.length),
+      share: async (data: ShareData) => void shared.push((data.files ?? []).map((file) => file.name)),
+    });
+  });
+  const pager = await openPager(page, 1);
+  await swipeLeft(await context.newCDPSession(page));
+  await expect(pager).toHaveAttribute('data-index', '2');
+  await page.getByRole('button', { name: 'Share' }).tap();
+  const expected = crazy[2].path.slice(crazy[2].path.lastIndexOf('/') + 1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared))
+    .toEqual([[expected]]);
+  // The progress dialog closes once the share request has been handed over.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('setting a wallpaper goes through the crop screen and the location choice to the video offer', async ({
+  page,
+}) => {
+  await openPager(page, 2);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const cropScreen = page.locator('.photo-page-view__crop-screen');
+  await expect(cropScreen.getByRole('heading')).toHaveText(crazy[2].title);
+  await expect(cropScreen.locator('.ReactCrop__crop-selection')).toBeVisible();
+  // The frame has the screen's proportions; only its bottom-right corner has a handle.
+  const frame = (await cropScreen.locator('.ReactCrop__crop-selection').boundingBox())!;
+  expect(frame.width / frame.height).toBeCloseTo(412 / 915, 2);
+  await expect(cropScreen.locator('.ReactCrop__drag-handle:visible')).toHaveCount(1);
+  await expect(cropScreen.locator('.ReactCrop__drag-handle.ord-se')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const location = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(location).toBeVisible();
+  await expect(cropScreen).toHaveCount(0);
+  await location.getByRole('button', { name: 'Home screen' }).tap();
+
+  const offer = page.getByRole('dialog', { name: 'Watch a short video to set wallpaper' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Watch' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Sorry, Video Not Available. Try later!' })).toBeVisible();
+  await expect(offer).toHaveCount(0);
+});
+
+test('closing the crop screen or dismissing the location choice ends the flow without a message', async ({
+  page,
+}) => {
+  await openPager(page, 2);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.locator('.photo-page-view__crop-screen')).toHaveCount(0);
+  await expect(title(page)).toHaveText(crazy[2].title);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  // A tap on the barrier, outside the dialog.
+  await page.touchscreen.tap(20, 120);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -1,0 +1,135 @@
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import ReactCrop, { convertToPixelCrop, type PercentCrop } from 'react-image-crop';
+import 'react-image-crop/dist/ReactCrop.css';
+import { getPlatform } from '../../../platform/platform';
+import { debugPrint } from '../../../toolkit/debug_print';
+import { useHolder } from '../../../toolkit/state';
+import { initialCropFrame, naturalCropRect } from '../../models/crop_frame';
+import { CropCubitToken } from '../../models/crop_cubit';
+import { CROP_ERROR_MESSAGE, CroppingError, ImagePicked } from '../../models/crop_state';
+import { saveCroppedImage } from '../../models/cropped_image_file';
+import type { CropController } from './crop_controller';
+import './crop_view.css';
+
+/** The frame has the screen's proportions, so the crop fills the screen as a wallpaper. */
+export function screenAspectRatio(): number {
+  return window.innerWidth / window.innerHeight;
+}
+
+/** Radius of the corner handle: the picture is inset by it so that the handle stays on screen. */
+const HANDLE_RADIUS = 13;
+
+interface Box {
+  width: number;
+  height: number;
+}
+
+/** The picture under a frame of the screen's proportions; the controller crops it to the frame. */
+export function CropView({
+  controller,
+  image,
+  bytes,
+}: {
+  controller: CropController;
+  /** Asset path of the picture: names the cropped file. */
+  image: string;
+  bytes: Uint8Array;
+}) {
+  const cubit = useHolder(CropCubitToken);
+  const theme = useTheme();
+  const stage = useRef<HTMLDivElement>(null);
+  const picture = useRef<HTMLImageElement>(null);
+  const [box, setBox] = useState<Box | null>(null);
+  const [url, setUrl] = useState<string | null>(null);
+  const [crop, setCrop] = useState<PercentCrop>();
+  const frame = useRef<PercentCrop | undefined>(undefined);
+  const [aspect] = useState(screenAspectRatio);
+
+  useEffect(() => {
+    const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    setUrl(address);
+    return () => URL.revokeObjectURL(address);
+  }, [bytes]);
+
+  useEffect(() => {
+    const node = stage.current;
+    if (!node) return;
+    const measure = () =>
+      setBox({
+        width: Math.max(0, node.clientWidth - 2 * HANDLE_RADIUS),
+        height: Math.max(0, node.clientHeight - 2 * HANDLE_RADIUS),
+      });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(
+    () =>
+      controller.attach({
+        bytes,
+        frame: () => {
+          const img = picture.current;
+          if (!img || !frame.current || !img.naturalWidth) return null;
+          const displayed = { width: img.width, height: img.height };
+          return naturalCropRect(
+            convertToPixelCrop(frame.current, displayed.width, displayed.height),
+            displayed,
+            {
+              width: img.naturalWidth,
+              height: img.naturalHeight,
+            },
+          );
+        },
+        onCropped: async (cropped) => {
+          const path = await saveCroppedImage(getPlatform().temporaryFiles, image, cropped);
+          if (!cubit.isClosed) cubit.emit(new ImagePicked(path));
+        },
+        onFailed: (error) => {
+          debugPrint(error);
+          if (!cubit.isClosed) cubit.emit(new CroppingError(CROP_ERROR_MESSAGE));
+        },
+      }),
+    [controller, bytes, image, cubit],
+  );
+
+  const update = (next: PercentCrop) => {
+    frame.current = next;
+    setCrop(next);
+  };
+
+  const limits: CSSProperties | undefined = box ? { maxWidth: box.width, maxHeight: box.height } : undefined;
+  return (
+    <div
+      className="crop-view"
+      style={{ '--crop-handle-color': theme.palette.secondary.contrastText } as CSSProperties}
+    >
+      <div className="crop-view__strip" style={{ height: 16 }} />
+      <div className="crop-view__stage" ref={stage} style={{ padding: HANDLE_RADIUS }}>
+        {url && limits && (
+          <ReactCrop
+            crop={crop}
+            aspect={aspect}
+            keepSelection
+            onChange={(_, percent) => update(percent)}
+            style={limits}
+          >
+            <img
+              ref={picture}
+              src={url}
+              alt=""
+              style={limits}
+              onLoad={(event) => {
+                const img = event.currentTarget;
+                update(initialCropFrame(aspect, { width: img.naturalWidth, height: img.naturalHeight }));
+              }}
+            />
+          </ReactCrop>
+        )}
+      </div>
+      <div className="crop-view__strip" style={{ height: 80 }} />
+    </div>
+  );
+}

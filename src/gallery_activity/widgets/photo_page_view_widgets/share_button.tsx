@@ -1,0 +1,51 @@
+import Fab from '@mui/material/Fab';
+import ShareIcon from '@mui/icons-material/Share';
+import { memo } from 'react';
+import { ShareHelper } from '../../../builder_base/helpers/share_helper';
+import { ShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { getPlatform } from '../../../platform/platform';
+import { debugPrint } from '../../../toolkit/debug_print';
+import { dialogRoute, useIsMounted, useNavigator } from '../../../toolkit/navigator';
+import type { PageController } from './page_controller';
+
+/** The asset's own file name: what follows the last "/" of its path. */
+export function shareFileName(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
+}
+
+export const ShareButton = memo(function ShareButton({
+  photos,
+  pageController,
+}: {
+  photos: readonly Photo[];
+  pageController: PageController;
+}) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+
+  const share = async () => {
+    const progress = dialogRoute<void>({
+      barrierDismissible: false,
+      builder: () => <ShareMobileAlertDialog />,
+    });
+    void navigator.push(progress);
+    try {
+      const photo = photos[Math.round(pageController.page ?? 0)];
+      if (!photo) throw new RangeError(`No picture at page ${String(pageController.page)}`);
+      const name = shareFileName(photo.image);
+      const bytes = await getPlatform().assetBundle.load(photo.image);
+      if (isMounted()) await new ShareHelper().shareImage(bytes, name);
+    } catch (error) {
+      debugPrint(error);
+    } finally {
+      if (navigator.current === progress) navigator.pop();
+    }
+  };
+
+  return (
+    <Fab color="secondary" aria-label="Share" onClick={() => void share()}>
+      <ShareIcon />
+    </Fab>
+  );
+});
