@@ -277,8 +277,11 @@ describe('leaving and back', () => {
 
 describe('browser history', () => {
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  // jsdom delivers popstate asynchronously; under load 20 ms is not always enough, so wait for the entry to change.
   const back = async () => {
+    const before = JSON.stringify(history.state);
     history.back();
+    for (let i = 0; i < 50 && JSON.stringify(history.state) === before; i++) await settle();
     await settle();
   };
   const outside = { outsideTheApp: true };
