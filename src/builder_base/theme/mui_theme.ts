@@ -96,6 +96,9 @@ function buildMuiTheme(theme: ThemeData): Theme {
       // Size stays with the fontSize prop; colour follows the surrounding text.
       MuiSvgIcon: { defaultProps: { color: 'inherit' } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: css(theme.dialogBackgroundColor) } } },
+      // Button labels show exactly as written ("Ok", "Maybe later"); upper-case labels are written so.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      MuiFab: { styleOverrides: { root: { textTransform: 'none' } } },
     },
   });
 }
