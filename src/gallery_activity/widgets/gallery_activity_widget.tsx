@@ -30,7 +30,7 @@ import {
   type GalleryState,
 } from '../models/gallery_state';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
-import { GridPhotoItem } from './grid_photo_item';
+import { GridPhotoItem, preloadPhotoPageViewWhenIdle } from './grid_photo_item';
 
 export const GalleryCubitToken = createHolderContext<GalleryCubit>('GalleryCubit');
 
@@ -76,6 +76,8 @@ function GalleryActivityScreen({ model }: { model: GalleryModel }) {
     });
     return trigger.attach(controller);
   }, [cubit, controller]);
+
+  useEffect(preloadPhotoPageViewWhenIdle, []);
 
   // Every new screen size (a rotation, a resized window) starts the first load again.
   useEffect(() => {

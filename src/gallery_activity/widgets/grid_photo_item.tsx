@@ -5,8 +5,15 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 
-// The pager is a chunk of its own, fetched when a thumbnail is first touched so the tap opens it at once.
-export const loadPhotoPageView = () => import('./photo_page_view');
+// The pager is a chunk of its own, fetched once the grid is idle (or a thumbnail is touched); a tap pushes the
+// page only when the code is there, so the grid stays on screen instead of a blank page.
+type PhotoPageViewComponent = (typeof import('./photo_page_view'))['default'];
+let loadedPhotoPageView: PhotoPageViewComponent | null = null;
+export const loadPhotoPageView = () =>
+  import('./photo_page_view').then((module) => {
+    loadedPhotoPageView = module.default;
+    return module;
+  });
 const PhotoPageView = lazy(loadPhotoPageView);
 
 const pagerFallback = <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
@@ -23,17 +30,27 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
   const navigator = useNavigator();
   const photo = photos[index];
   const open = () =>
-    void NavigationController.instance.openRoute(
-      model,
-      navigator,
-      pageRoute({
-        builder: () => (
-          <Suspense fallback={pagerFallback}>
-            <PhotoPageView photos={photos} initialIndex={index} model={model} />
-          </Suspense>
+    void loadPhotoPageView()
+      .catch(() => undefined)
+      .then(() =>
+        NavigationController.instance.openRoute(
+          model,
+          navigator,
+          pageRoute({
+            builder: () => {
+              // Once loaded, the pager renders at once; the lazy path only serves a failed preload.
+              const Loaded = loadedPhotoPageView;
+              return Loaded ? (
+                <Loaded photos={photos} initialIndex={index} model={model} />
+              ) : (
+                <Suspense fallback={pagerFallback}>
+                  <PhotoPageView photos={photos} initialIndex={index} model={model} />
+                </Suspense>
+              );
+            },
+          }),
         ),
-      }),
-    );
+      );
   return (
     <button
       type="button"
@@ -49,4 +66,14 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
 
 function preload() {
   void loadPhotoPageView().catch(() => undefined);
+}
+
+/** Fetches the pager's code when the browser is idle. */
+export function preloadPhotoPageViewWhenIdle(): () => void {
+  if (typeof requestIdleCallback !== 'function') {
+    const timer = setTimeout(preload, 1000);
+    return () => clearTimeout(timer);
+  }
+  const handle = requestIdleCallback(preload, { timeout: 3000 });
+  return () => cancelIdleCallback(handle);
 }
