@@ -6,10 +6,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, devices } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { startServer } from '../server.mjs';
 import { buildIfNeeded } from '../start.mjs';
 import { chromiumPath } from './chromium_path.mjs';
+import { LAUNCH_ARGS, PHONE } from './phone.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const GALLERY_PATH = '/photogallery_1726180129_cabe15508e';
@@ -18,17 +19,6 @@ const manifest = JSON.parse(
 );
 const pictureCount = manifest.galleries.find((/** @type {{ path: string }} */ g) => g.path === GALLERY_PATH)
   .photos.length;
-
-const PHONE = {
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 412, height: 915 },
-  screen: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  serviceWorkers: /** @type {const} */ ('block'),
-};
 
 /** Full-size pictures of the page that are loaded and decodable (the grid's thumbnails are WebP variants). */
 const DECODED_PICTURES = () =>
@@ -81,7 +71,7 @@ async function main() {
   if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`${dist}/index.html not found`);
 
   const server = await startServer({ port: 0, dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: LAUNCH_ARGS });
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();

@@ -4,11 +4,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
-import { chromium, devices } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { startServer } from '../server.mjs';
 import { buildIfNeeded } from '../start.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
 import { chromiumPath } from './chromium_path.mjs';
+import { LAUNCH_ARGS, PHONE } from './phone.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const dist = path.join(projectRoot, 'dist');
@@ -16,27 +17,6 @@ const manifest = JSON.parse(
   fs.readFileSync(path.join(projectRoot, 'src/builder/assets_manifest.json'), 'utf8'),
 );
 const splashFile = path.basename(manifest.splash.path);
-
-/** The phone the browser tests use. */
-const PHONE = {
-  userAgent: devices['Pixel 7'].userAgent,
-  viewport: { width: 412, height: 915 },
-  screen: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  serviceWorkers: /** @type {const} */ ('block'),
-};
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 /**
  * @typedef {import('playwright-core').Page} Page
