@@ -1,10 +1,24 @@
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../../builder_base/models/app_model';
+import { reportError } from '../../builder_base/services/error_reporting';
+import { argbToCss, withOpacity, type ThemeData } from '../../builder_base/theme/theme_data';
+import { launchOutside } from '../../builder_base/widgets/dashboard_elements/link_launch';
 import type { AboutModel } from '../models/about_model';
 
-/** Title, version line and the developer's page. */
+const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
+const flex = (grow: number) => <div style={{ flex: grow }} />;
+
+function openDeveloperPage(url: string) {
+  // An address nothing can open changes nothing on screen; the failure goes to error reporting.
+  launchOutside(url).catch((error: unknown) => reportError(error, { exception: String(error) }));
+}
+
+/** Title, version line and the developer's page, over the frame's background. */
 export default function AboutActivityWidget({ model }: { model: AboutModel }) {
   const app = useAppModel();
+  const theme = model.theme ?? app.globalTheme;
   return (
     <BaseActivityWidget
       model={model}
@@ -12,21 +26,61 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
         <div
           style={{
             height: '100%',
-            overflowY: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            background: model.backgroundImage ? 'rgba(0,0,0,0.45)' : 'transparent',
+            background: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
+            overflowY: 'scroll',
           }}
         >
-          <div style={{ height: 32 }} />
-          <span style={{ fontSize: 10 }}>{`VERSION ${app.builderVersion} / ${app.appVersion}`}</span>
-          <div style={{ height: 24 }} />
-          <h2 style={{ fontSize: 34, fontWeight: 300, margin: '0 16px 16px', textAlign: 'center' }}>
-            {app.appTitle}
-          </h2>
+          <TopArea model={model} theme={theme} />
         </div>
       }
     />
+  );
+}
+
+function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData }) {
+  const app = useAppModel();
+  const secondary = argbToCss(theme.colorScheme.secondary);
+  return (
+    <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {gap(32)}
+      <Typography variant="overline" sx={{ textTransform: 'none', lineHeight: 'normal' }}>
+        {`VERSION ${app.builderVersion} / ${app.appVersion}`}
+      </Typography>
+      {gap(24)}
+      <Typography
+        variant="h4"
+        component="h2"
+        align="center"
+        sx={{ px: 2, pb: 2, color: argbToCss(theme.colorScheme.onBackground) }}
+      >
+        {app.appTitle}
+      </Typography>
+      {gap(4)}
+      <Typography variant="h5" align="center" sx={{ px: 2, pb: 2 }}>
+        {model.description}
+      </Typography>
+      {flex(1)}
+      {gap(8)}
+      <Button
+        onClick={() => openDeveloperPage(model.developerPageUrl)}
+        sx={{
+          borderRadius: 999,
+          border: `1px solid ${secondary}`,
+          color: secondary,
+          backgroundColor: argbToCss(withOpacity(theme.colorScheme.secondary, 0.25)),
+          px: 5,
+          py: 2.5,
+        }}
+      >
+        DEVELOPER&apos;S PAGE (AD)
+      </Button>
+      {gap(16)}
+      <Typography variant="body2" sx={{ px: 2 }} />
+      {gap(32)}
+      {flex(3)}
+      {flex(1)}
+      {gap(8)}
+      {gap(10)}
+    </div>
   );
 }
