@@ -29,7 +29,8 @@ describe('ImageThumbnail', () => {
     expect(img).toHaveAttribute('sizes', '100vw');
     expect(img).toHaveAttribute('loading', 'lazy');
     expect(img).toHaveAttribute('decoding', 'async');
-    expect(img).toHaveAttribute('alt', '');
+    // Named by its title, so the grid reads as a list of pictures.
+    expect(img).toHaveAttribute('alt', '  (7)');
   });
 
   it('fades the picture in over the spinner once loaded, which then leaves', () => {

@@ -30,7 +30,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
           sizes="100vw"
           loading="lazy"
           decoding="async"
-          alt=""
+          alt={photo.title.trim() ? photo.title : `Picture ${index + 1}`}
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}
         />
