@@ -1,26 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { defineConfig, devices } from '@playwright/test';
-
-// Browser tests use the system's Chromium (Debian package); browsers are never downloaded.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-      const candidate = path.join(dir, name);
-      try {
-        fs.accessSync(candidate, fs.constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
-  }
-  throw new Error(
-    'Chromium not found: install it (apt-get install chromium, or run .ci/run) or set CHROMIUM_PATH.',
-  );
-}
+import { defineConfig } from '@playwright/test';
+// The same phone and Chromium as the benchmarks; browsers are never downloaded.
+import { chromiumPath } from './tools/bench/chromium_path.mjs';
+import { LAUNCH_ARGS, PHONE } from './tools/bench/phone.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4179);
 const baseURL = `http://127.0.0.1:${port}`;
@@ -41,14 +22,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: LAUNCH_ARGS,
     },
   },
   projects: [
@@ -56,12 +30,12 @@ export default defineConfig({
       name: 'phone',
       use: {
         browserName: 'chromium',
-        userAgent: devices['Pixel 7'].userAgent,
-        viewport: { width: 412, height: 915 },
-        screen: { width: 412, height: 915 },
-        deviceScaleFactor: 2.625,
-        isMobile: true,
-        hasTouch: true,
+        userAgent: PHONE.userAgent,
+        viewport: PHONE.viewport,
+        screen: PHONE.screen,
+        deviceScaleFactor: PHONE.deviceScaleFactor,
+        isMobile: PHONE.isMobile,
+        hasTouch: PHONE.hasTouch,
       },
     },
   ],

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { createHolderContext, HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
-import { useEcommerceConfig } from '../../ecommerce_utilities/ecommerce_config';
 import { useAppModel } from '../models/app_model';
 import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_state';
 import { AppBarWithSearchBar, TOOLBAR_HEIGHT, TOP_INSET } from '../widgets/app_bar/app_bar_with_search_bar';
@@ -25,16 +24,13 @@ export function BaseActivityWidget({ model, child }: { model: BaseActivityModel;
 function PageColumn({ model, child }: { model: BaseActivityModel; child: ReactNode }) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
-  const ecommerce = useEcommerceConfig();
   const searchState = useHolderState(useHolder(FrameSearchQueryToken));
   const searching = !(searchState instanceof SearchQueryEmpty);
-  // The language selector replaces the title only with a commerce configuration that enables it.
-  const title = ecommerce?.languageSelectorEnabled ? model.title : model.title;
   return (
     <>
       <div style={{ height: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`, flex: 'none', zIndex: 1 }}>
         <AppBarWithSearchBar
-          title={title}
+          title={model.title}
           implyLeading={model.navigationType !== 'none'}
           theme={theme}
           onSearchQuery={noSearch}
