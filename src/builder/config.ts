@@ -18,7 +18,7 @@ import {
   type TextStyleSpec,
 } from '../builder_base/theme/theme_data';
 import { resolveTextTheme, textStyleSet } from '../builder_base/theme/text_styles';
-import { getFontService } from '../platform/fonts/font_service';
+import { packagedFonts } from '../platform/fonts/web';
 import {
   ActivityCard,
   LinkCard,
@@ -112,7 +112,7 @@ const textStyles = lazy(() =>
       ],
       colors: { ...whiteStyles, headlineSmall: 0xff000000, titleMedium: 0xff00ffff },
     }),
-    getFontService(),
+    packagedFonts,
   ),
 );
 
@@ -128,7 +128,7 @@ const appBarStyle = lazy((): AppBarThemeSpec =>
     backgroundColor: 0xffffffff,
     iconTheme: Object.freeze({ size: 20, opacity: 1, color: 0xff000000 }),
     actionsIconTheme: Object.freeze({ size: 20, opacity: 1, color: 0xff000000 }),
-    titleTextStyle: getFontService().resolve('Roboto', {
+    titleTextStyle: packagedFonts.resolve<TextStyleSpec>('Roboto', {
       fontFamily: 'Roboto',
       fontSize: 26,
       fontWeight: 400,
@@ -160,7 +160,7 @@ const activityTheme = (withAppBarStyle = true) =>
 
 /** Card titles: the images carry the captions, so the title text is fully transparent. */
 const cardTitleStyle = lazy((): TextStyleSpec =>
-  getFontService().resolve('Lato', {
+  packagedFonts.resolve<TextStyleSpec>('Lato', {
     fontFamily: 'Lato',
     fontSize: 20,
     fontWeight: 700,

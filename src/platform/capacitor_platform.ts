@@ -8,6 +8,7 @@ import { CapacitorDeviceInfo } from './device/capacitor';
 import { SentryErrorReporting } from './error_reporting/sentry';
 import { WebFirebaseService } from './firebase/web';
 import { HttpFlurryClient } from './flurry/http';
+import { packagedFonts } from './fonts/web';
 import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { createInAppReview } from './in_app_review/capacitor';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
@@ -29,6 +30,7 @@ export function createCapacitorPlatform(): Platform {
     errorReporting: new SentryErrorReporting(),
     flurry: new HttpFlurryClient(settings.flurryEndpoint, name),
     firebase: new WebFirebaseService(settings.firebaseConfig, settings.firebaseStandInEndpoint || null),
+    fonts: packagedFonts,
     systemBars: new CapacitorSystemBars(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new FetchHostLookup(),

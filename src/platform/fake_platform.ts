@@ -5,6 +5,7 @@ import { FakeDeviceInfo } from './device/fake';
 import { FakeErrorReporting } from './error_reporting/fake';
 import { FakeFirebaseService } from './firebase/fake';
 import { FakeFlurryClient } from './flurry/fake';
+import { FakeFontService } from './fonts/fake';
 import { FakeUrlLauncher } from './launcher/fake';
 import { FakeInAppReview } from './in_app_review/fake';
 import { FakePreferencesStore } from './preferences/fake';
@@ -23,6 +24,7 @@ export interface FakePlatform extends Platform {
   readonly errorReporting: FakeErrorReporting;
   readonly flurry: FakeFlurryClient;
   readonly firebase: FakeFirebaseService;
+  readonly fonts: FakeFontService;
   readonly systemBars: FakeSystemBars;
   readonly connectivity: FakeConnectivity;
   readonly hostLookup: FakeHostLookup;
@@ -42,6 +44,7 @@ export function createFakePlatform(options: { firebaseFails?: boolean } = {}): F
     errorReporting: new FakeErrorReporting(),
     flurry: new FakeFlurryClient(),
     firebase: new FakeFirebaseService(options.firebaseFails),
+    fonts: new FakeFontService(),
     systemBars: new FakeSystemBars(),
     connectivity: new FakeConnectivity(),
     hostLookup: new FakeHostLookup(),

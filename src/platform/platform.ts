@@ -5,6 +5,7 @@ import type { DeviceInfoService } from './device/device';
 import type { ErrorReportingClient } from './error_reporting/error_reporting';
 import type { FirebaseService } from './firebase/firebase';
 import type { FlurryClient } from './flurry/flurry';
+import type { FontService } from './fonts/font_service';
 import type { UrlLauncher } from './launcher/launcher';
 import type { InAppReview } from './in_app_review/in_app_review';
 import type { PreferencesStore } from './preferences/preferences';
@@ -23,6 +24,7 @@ export interface Platform {
   readonly errorReporting: ErrorReportingClient;
   readonly flurry: FlurryClient;
   readonly firebase: FirebaseService;
+  readonly fonts: FontService;
   readonly systemBars: SystemBars;
   readonly connectivity: Connectivity;
   readonly hostLookup: HostLookup;

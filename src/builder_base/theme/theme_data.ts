@@ -1,3 +1,4 @@
+import type { ResolvedFont } from '../../platform/fonts/font_service';
 // Theme records. Colours are 32-bit ARGB numbers (0xAARRGGBB) so the generated
 // configuration can carry them as plain literals.
 
@@ -78,12 +79,6 @@ export function checkColorScheme(cs: ColorScheme): ColorScheme {
   return cs;
 }
 
-/** Set by the font service once the family is known to be available. */
-export interface ResolvedFont {
-  readonly family: string;
-  /** CSS font-family value, fallbacks included. */
-  readonly cssFamily: string;
-}
 
 export interface TextStyleSpec {
   readonly fontFamily: string;

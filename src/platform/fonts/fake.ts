@@ -1,6 +1,5 @@
-import type { ResolvedFont, TextStyleSpec } from '../../builder_base/theme/theme_data';
 import { FamilyFontService } from './family_font_service';
-import type { FontService } from './font_service';
+import type { FontService, FontStyle, ResolvedFont } from './font_service';
 
 /** Test double: knows the names it is given and records every request. */
 export class FakeFontService implements FontService {
@@ -15,7 +14,7 @@ export class FakeFontService implements FontService {
     this._inner = FamilyFontService.of([...this._inner.families, family]);
   }
 
-  resolve(family: string, style: TextStyleSpec): TextStyleSpec & { readonly fontFace: ResolvedFont } {
+  resolve<S extends FontStyle>(family: string, style: S): S & { readonly fontFace: ResolvedFont } {
     this.requests.push(family);
     return this._inner.resolve(family, style);
   }

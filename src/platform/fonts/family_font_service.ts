@@ -1,5 +1,4 @@
-import type { ResolvedFont, TextStyleSpec } from '../../builder_base/theme/theme_data';
-import type { FontService } from './font_service';
+import type { FontService, FontStyle, ResolvedFont } from './font_service';
 
 export function unknownFontFamilyError(name: string): Error {
   return new Error("No font family by name '" + name + "' was found.");
@@ -27,7 +26,7 @@ export class FamilyFontService implements FontService {
     return this._fonts.has(family);
   }
 
-  resolve(family: string, style: TextStyleSpec): TextStyleSpec & { readonly fontFace: ResolvedFont } {
+  resolve<S extends FontStyle>(family: string, style: S): S & { readonly fontFace: ResolvedFont } {
     const fontFace = this._fonts.get(family);
     if (!fontFace) throw unknownFontFamilyError(family);
     return Object.freeze({ ...style, fontFamily: family, fontFace });

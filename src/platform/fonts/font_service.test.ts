@@ -1,6 +1,5 @@
 import { FakeFontService } from './fake';
-import { getFontService, setFontService } from './font_service';
-import { webFontService } from './web';
+import { packagedFonts } from './web';
 
 const style = {
   fontFamily: 'Whatever',
@@ -12,7 +11,7 @@ const style = {
 
 describe('web font service', () => {
   it.each(['Roboto', 'Lato'])('resolves %s', (family) => {
-    const out = webFontService.resolve(family, style);
+    const out = packagedFonts.resolve(family, style);
     expect(out).toEqual({
       ...style,
       fontFamily: family,
@@ -22,7 +21,7 @@ describe('web font service', () => {
   });
 
   it.each(['roboto', 'Open Sans', ''])('rejects %j with the exact message', (family) => {
-    expect(() => webFontService.resolve(family, style)).toThrow(
+    expect(() => packagedFonts.resolve(family, style)).toThrow(
       new Error("No font family by name '" + family + "' was found."),
     );
   });
@@ -35,18 +34,5 @@ describe('fake font service', () => {
     fake.addFamily('Roboto');
     expect(fake.resolve('Roboto', style).fontFace.family).toBe('Roboto');
     expect(fake.requests).toEqual(['Roboto', 'Roboto']);
-  });
-});
-
-describe('getFontService', () => {
-  afterEach(() => setFontService(undefined));
-
-  it('defaults to the web service and can be swapped', () => {
-    expect(getFontService()).toBe(webFontService);
-    const fake = new FakeFontService();
-    setFontService(fake);
-    expect(getFontService()).toBe(fake);
-    setFontService(undefined);
-    expect(getFontService()).toBe(webFontService);
   });
 });

@@ -1,22 +1,18 @@
-import type { ResolvedFont, TextStyleSpec } from '../../builder_base/theme/theme_data';
-import { webFontService } from './web';
+/** Set by the font service once the family is known to be available. */
+export interface ResolvedFont {
+  readonly family: string;
+  /** CSS font-family value, fallbacks included. */
+  readonly cssFamily: string;
+}
 
-export type { ResolvedFont } from '../../builder_base/theme/theme_data';
-export { FamilyFontService, unknownFontFamilyError } from './family_font_service';
+/** The least a text style carries for the font service: the family it names. */
+export interface FontStyle {
+  readonly fontFamily: string;
+}
 
 export interface FontService {
   /** The style in `family` with that family's font attached; throws for a family it does not know. */
-  resolve(family: string, style: TextStyleSpec): TextStyleSpec & { readonly fontFace: ResolvedFont };
+  resolve<S extends FontStyle>(family: string, style: S): S & { readonly fontFace: ResolvedFont };
 }
 
-let _current: FontService | undefined;
-
-/** The service configuration code resolves fonts with; the web one unless set. */
-export function getFontService(): FontService {
-  return (_current ??= webFontService);
-}
-
-/** Pass undefined to go back to the default. */
-export function setFontService(service: FontService | undefined): void {
-  _current = service;
-}
+export { FamilyFontService, unknownFontFamilyError } from './family_font_service';

@@ -13,4 +13,5 @@ import { FamilyFontService } from './family_font_service';
 
 export const WEB_FONT_FAMILIES = ['Roboto', 'Lato'] as const;
 
-export const webFontService = FamilyFontService.of(WEB_FONT_FAMILIES);
+/** The font files packaged with the app; the platform and the configuration share this one service. */
+export const packagedFonts = FamilyFontService.of(WEB_FONT_FAMILIES);
