@@ -79,7 +79,6 @@ export function checkColorScheme(cs: ColorScheme): ColorScheme {
   return cs;
 }
 
-
 export interface TextStyleSpec {
   readonly fontFamily: string;
   readonly fontSize: number;
