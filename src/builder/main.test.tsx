@@ -1,26 +1,22 @@
 import { act } from '@testing-library/react';
+import type { AppServices } from '../builder_base/app_services';
 import { createFakePlatform } from '../platform/fake_platform';
-import { NavigationController } from '../builder_base/services/navigation_controller';
 import { Analytics } from '../builder_base/services/firebase/analytics';
-import { AdReporter } from '../builder_base/services/ads/ad_reporter';
-import { debugPrint } from '../toolkit/debug_print';
 import { main } from './main';
 
 async function start(options: { firebaseFails?: boolean; errorReportingFails?: boolean } = {}) {
-  NavigationController.resetForTests();
-  Analytics.resetForTests();
-  AdReporter.resetForTests();
   const platform = createFakePlatform({ firebaseFails: options.firebaseFails });
   platform.errorReporting.failInit = options.errorReportingFails ?? false;
   const container = document.createElement('div');
   document.body.append(container);
+  let services!: AppServices;
   await act(async () => {
-    await main({ platform, container });
+    services = await main({ platform, container });
   });
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  return { platform, container };
+  return { platform, container, services };
 }
 
 afterEach(() => {
@@ -45,7 +41,7 @@ describe('start-up', () => {
   });
 
   it('attaches the root view on the splash and configures Flurry in order before the launch event', async () => {
-    const { platform, container } = await start();
+    const { platform, container, services } = await start();
     expect(container.querySelector('img[src*="splash_"]')).not.toBeNull();
     expect(platform.flurry.calls.map(([name]) => name)).toEqual([
       'build',
@@ -60,18 +56,18 @@ describe('start-up', () => {
       name: 'v3-app-launch',
       params: { builderVersion: '2.79.3', packageName: 'com.aesthetic.wallpapers.hd', projectId: '1048576' },
     });
-    expect(AdReporter.exists).toBe(true);
+    expect(services.ads.adReporter).not.toBeNull();
   });
 
   it('registers the analytics listener once Firebase is ready', async () => {
-    await start();
-    expect(NavigationController.instance.listeners).toContain(Analytics.instance);
+    const { services } = await start();
+    expect(services.navigation.listeners).toEqual([expect.any(Analytics)]);
   });
 
   it('runs without screen views when Firebase fails, logging the failure once', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await start({ firebaseFails: true });
-    expect(NavigationController.instance.listeners).toHaveLength(0);
+    const { services } = await start({ firebaseFails: true });
+    expect(services.navigation.listeners).toHaveLength(0);
     expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
       'Firebase init(analytics) failed',
       'Error: firebase unavailable',
@@ -88,8 +84,9 @@ describe('start-up', () => {
 
   it('silences debug printing', async () => {
     const spy = vi.spyOn(console, 'debug');
-    await start();
-    debugPrint('hidden');
+    const { services } = await start();
+    services.debug.print('hidden');
+    expect(services.debug.isSilenced).toBe(true);
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   });

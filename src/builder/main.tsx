@@ -1,69 +1,29 @@
 // Start-up: the configuration becomes the AppModel, error reporting starts first, the advertising
 // start-up is awaited, and only then is the root view attached.
 import { createRoot } from 'react-dom/client';
-import { setDebugPrint } from '../toolkit/debug_print';
-import { getPlatform, setPlatform } from '../platform/platform';
 import { createCapacitorPlatform } from '../platform/capacitor_platform';
-import { AppModel } from '../builder_base/models/app_model';
-import { RateAppConfig } from '../builder_base/models/rate_app_config';
-import { SentryConfig } from '../builder_base/models/sentry_config';
+import type { Platform } from '../platform/platform';
+import type { AppModel } from '../builder_base/models/app_model';
+import type { AppServices } from '../builder_base/app_services';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment';
-import { initAds } from '../builder_base/services/ads/init_ads';
 import { Analytics } from '../builder_base/services/firebase/analytics';
-import { NavigationController } from '../builder_base/services/navigation_controller';
 import { activityTagFilter } from '../builder_base/services/error_reporting';
-import { currentActivityName } from '../builder_base/services/error_reporting_observer';
 import { EcommerceConfigContext } from '../ecommerce_utilities/ecommerce_config';
 import { settings } from './settings';
-import * as config from './config';
+import { buildAppModel } from './build_app_model';
 import { MyApp } from './my_app';
+import { completeServices, createCoreServices } from './services';
 import { registerServiceWorkerWhenIdle } from './service_worker';
 import { loadDashboardScreen } from '../dashboard_activity/dashboard_activity';
 import { loadGalleryScreen } from '../gallery_activity/gallery_activity';
-import type { Platform } from '../platform/platform';
 
 export interface StartOptions {
   platform?: Platform;
   container?: HTMLElement;
 }
 
-export function buildAppModel(): AppModel {
-  // Read in this order: the first read of each value runs its initialiser.
-  const activityList = config.activityList();
-  const globalTheme = config.globalTheme();
-  const bannerAds = config.bannerAds();
-  const interstitialAds = config.interstitialAds();
-  const appDrawer = config.appDrawer();
-  const nativeAds = config.nativeAds();
-  const splashScreenActivityModel = config.splashScreenActivityModel();
-  const adReporterModel = config.adReporterModel();
-  const rewardAds = config.rewardAds();
-  return new AppModel({
-    appTitle: config.appTitle,
-    appVersion: config.appVersion,
-    versionCode: config.versionCode,
-    applicationId: config.applicationId,
-    builderVersion: config.builderVersion,
-    activityList,
-    globalTheme,
-    appDrawer,
-    interstitialAds,
-    rewardAds,
-    bannerAds,
-    nativeAds,
-    splashScreenActivityModel,
-    homePath: config.homePath,
-    adReporterModel,
-    flurryAndroidApiKey: config.flurryAndroidApiKey,
-    flurryIosApiKey: config.flurryIosApiKey,
-    rateAppConfig: new RateAppConfig(true, true, 1, 1, config.applicationId, config.rateAppMessage),
-    sentryConfig: new SentryConfig(config.sentryUserId, config.sentryDsn),
-    projectId: config.projectId,
-  });
-}
-
-export function startFlurry(appModel: AppModel): void {
-  const flurry = getPlatform().flurry;
+export function startFlurry(appModel: AppModel, platform: Platform): void {
+  const flurry = platform.flurry;
   try {
     flurry.build({ androidApiKey: appModel.flurryAndroidApiKey, iosApiKey: appModel.flurryIosApiKey });
     flurry.setReportLocation(false);
@@ -83,42 +43,52 @@ export function startFlurry(appModel: AppModel): void {
   }
 }
 
-function startFirebase(): void {
-  getPlatform()
-    .firebase.initializeApp()
-    .then(() => NavigationController.instance.listeners.push(Analytics.instance))
+function startFirebase(services: AppServices): void {
+  const { platform, navigation } = services;
+  platform.firebase
+    .initializeApp()
+    .then(() => navigation.listeners.push(new Analytics(platform.firebase, platform.preferences)))
     .catch((error: unknown) => {
       console.log('Firebase init(analytics) failed');
       console.log(String(error));
     });
 }
 
-export async function main(options: StartOptions = {}): Promise<void> {
+/** Starts the application; completes with its services once the root view is attached. */
+export async function main(options: StartOptions = {}): Promise<AppServices> {
   // 1. Platform binding, chosen once.
-  setPlatform(options.platform ?? createCapacitorPlatform());
-  const platform = getPlatform();
+  const platform =
+    options.platform ??
+    createCapacitorPlatform({
+      flurryEndpoint: settings.flurryEndpoint,
+      firebaseConfig: settings.firebaseConfig,
+      firebaseStandInEndpoint: settings.firebaseStandInEndpoint,
+      storePageBase: settings.storePageBase,
+    });
+  const core = createCoreServices(platform, { reachabilityUrl: settings.reachabilityUrl });
   // 2. Appointment hooks (idle) and the pending preferences load.
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   // 3-4. Configuration and the application model.
   const appModel = buildAppModel();
   // 5. Debug output goes nowhere from here on.
-  setDebugPrint(() => undefined);
+  core.debug.silence();
 
-  const runner = async () => {
-    await initAds(appModel);
-    startFirebase();
+  const runner = async (): Promise<AppServices> => {
+    const services = await completeServices(core, appModel);
+    startFirebase(services);
     const container = options.container ?? document.getElementById('root')!;
     createRoot(container).render(
       <EcommerceConfigContext.Provider value={null}>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} />
+        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={services} />
       </EcommerceConfigContext.Provider>,
     );
-    startFlurry(appModel);
+    startFlurry(appModel, platform);
     // The home screen follows the splash within seconds: fetch its code while the splash shows.
     void loadDashboardScreen()
       .then(() => loadGalleryScreen())
       .catch(() => undefined);
     registerServiceWorkerWhenIdle();
+    return services;
   };
 
   // 6. Error reporting first, so everything after runs under its handlers. Its failure stops nothing.
@@ -127,8 +97,8 @@ export async function main(options: StartOptions = {}): Promise<void> {
       dsn: appModel.sentryConfig.dsn,
       release: appModel.release,
       sampleRate: 0.1,
-      tunnel: settings.sentryTunnel || undefined,
-      beforeSend: activityTagFilter(currentActivityName),
+      tunnel: settings.sentryTunnel ?? undefined,
+      beforeSend: activityTagFilter(() => core.errors.currentActivity),
     });
   } catch (error) {
     console.warn('Error reporting did not start', error);
@@ -145,5 +115,5 @@ export async function main(options: StartOptions = {}): Promise<void> {
   } catch (error) {
     console.warn('Error reporting scope not set', error);
   }
-  await running;
+  return running;
 }

@@ -8,8 +8,8 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { Navigator, createNavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
 import { HolderProvider, createHolderContext, useHolder } from '../toolkit/state';
 import { SnackBarMessenger } from '../toolkit/snack_bar';
-import { getPlatform } from '../platform/platform';
 import { AppModelContext, type AppModel } from '../builder_base/models/app_model';
+import { ServicesContext, type AppServices } from '../builder_base/app_services';
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import {
@@ -26,14 +26,15 @@ import {
 } from '../builder_base/services/appointment/appointment';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import { ErrorReportingNavigatorObserver } from '../builder_base/services/error_reporting_observer';
-import {
-  InterstitialPopNavigatorObserver,
-  NavigationController,
-} from '../builder_base/services/navigation_controller';
-import { RateApp } from '../builder_base/services/rate_app';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/navigation_controller';
 import { StandardTextsContext, standardTextsFor } from '../builder_base/localizations';
 import { toMuiTheme } from '../builder_base/theme/mui_theme';
-import { deviceLocales, isRightToLeft, resolvedLocale } from './helpers/supported_locales_helper';
+import {
+  canonicalLanguage,
+  deviceLocales,
+  isRightToLeft,
+  resolvedLocale,
+} from './helpers/supported_locales_helper';
 
 export const GlobalAudioPlayerToken = createHolderContext<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
 export const GlobalAppointmentToken = createHolderContext<GlobalAppointmentCubit>('GlobalAppointmentCubit');
@@ -46,45 +47,52 @@ const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugi
 export function MyApp({
   appModel,
   appointmentRepository,
+  services,
 }: {
   appModel: AppModel;
   appointmentRepository: AppointmentRepository;
+  services: AppServices;
 }) {
   const [navigatorKey] = useState(createNavigatorKey);
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
-  useState(() => RateApp.instance.init(appModel.rateAppConfig, navigatorKey));
+  useState(() => services.rateApp.init(appModel.rateAppConfig, navigatorKey));
 
   return (
-    <AppModelContext.Provider value={appModel}>
-      <AppointmentRepositoryContext.Provider value={appointmentRepository}>
-        <Html5GameObserverContext.Provider value={html5Observer}>
-          <HolderProvider token={GlobalAudioPlayerToken} create={() => new GlobalAudioPlayerCubit()}>
-            <HolderProvider token={GlobalAppointmentToken} create={() => new GlobalAppointmentCubit()}>
-              <HolderProvider
-                token={GamificationCubitToken}
-                create={() => new GamificationCubit()}
-                lazy={false}
-              >
-                <ApplicationView
-                  appModel={appModel}
-                  navigatorKey={navigatorKey}
-                  html5Observer={html5Observer}
-                />
+    <ServicesContext.Provider value={services}>
+      <AppModelContext.Provider value={appModel}>
+        <AppointmentRepositoryContext.Provider value={appointmentRepository}>
+          <Html5GameObserverContext.Provider value={html5Observer}>
+            <HolderProvider token={GlobalAudioPlayerToken} create={() => new GlobalAudioPlayerCubit()}>
+              <HolderProvider token={GlobalAppointmentToken} create={() => new GlobalAppointmentCubit()}>
+                <HolderProvider
+                  token={GamificationCubitToken}
+                  create={() => new GamificationCubit()}
+                  lazy={false}
+                >
+                  <ApplicationView
+                    appModel={appModel}
+                    services={services}
+                    navigatorKey={navigatorKey}
+                    html5Observer={html5Observer}
+                  />
+                </HolderProvider>
               </HolderProvider>
             </HolderProvider>
-          </HolderProvider>
-        </Html5GameObserverContext.Provider>
-      </AppointmentRepositoryContext.Provider>
-    </AppModelContext.Provider>
+          </Html5GameObserverContext.Provider>
+        </AppointmentRepositoryContext.Provider>
+      </AppModelContext.Provider>
+    </ServicesContext.Provider>
   );
 }
 
 function ApplicationView({
   appModel,
+  services,
   navigatorKey,
   html5Observer,
 }: {
   appModel: AppModel;
+  services: AppServices;
   navigatorKey: ReturnType<typeof createNavigatorKey>;
   html5Observer: Html5GameNavigationObserver;
 }) {
@@ -92,7 +100,7 @@ function ApplicationView({
   // Declared locales are recomputed on every build; the device list only changes with a restart here.
   const locale = resolvedLocale(deviceLocales());
   const rtl = isRightToLeft(locale);
-  const texts = standardTextsFor(locale);
+  const texts = standardTextsFor(canonicalLanguage(locale.languageCode));
   const baseTheme = toMuiTheme(appModel.globalTheme);
   const theme = useMemo(
     () => (rtl ? createTheme(baseTheme, { direction: 'rtl' }) : baseTheme),
@@ -121,22 +129,22 @@ function ApplicationView({
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(() => audioToken),
-      new ErrorReportingNavigatorObserver(),
+      new ErrorReportingNavigatorObserver(services.errors),
       new InterstitialPopNavigatorObserver(
-        NavigationController.instance,
+        services.navigation,
         new Map(appModel.activityList.map((a) => [a.model.path, a.model])),
       ),
       html5Observer,
     ],
-    [appModel, audioToken, html5Observer],
+    [appModel, audioToken, html5Observer, services],
   );
 
+  const lifecycle = services.platform.appLifecycle;
   useEffect(() => {
-    const lifecycle = getPlatform().appLifecycle;
     return lifecycle.onBackButton(() => {
       if (!navigatorKey.current?.handleSystemBack()) lifecycle.exit();
     });
-  }, [navigatorKey]);
+  }, [lifecycle, navigatorKey]);
 
   const view = (
     <ThemeProvider theme={theme}>
@@ -150,7 +158,7 @@ function ApplicationView({
                 initialRoute="/splash"
                 observers={observers}
                 navigatorKey={navigatorKey}
-                onExit={() => getPlatform().appLifecycle.exit()}
+                onExit={() => lifecycle.exit()}
               />
             </AgreementScope>
           </div>

@@ -1,5 +1,4 @@
 import { createContext, useContext } from 'react';
-import { canonicalLanguage, type AppLocale } from '../builder/helpers/supported_locales_helper';
 
 /** The toolkit's own standard texts (tooltips and labels of its controls). */
 export interface StandardTexts {
@@ -48,8 +47,9 @@ const TEXTS: Record<string, StandardTexts> = {
   },
 };
 
-export function standardTextsFor(locale: AppLocale): StandardTexts {
-  return TEXTS[canonicalLanguage(locale.languageCode)] ?? TEXTS.en;
+/** `languageCode`: in canonical form ("he", not "iw"). */
+export function standardTextsFor(languageCode: string): StandardTexts {
+  return Object.hasOwn(TEXTS, languageCode) ? TEXTS[languageCode] : TEXTS.en;
 }
 
 export const StandardTextsContext = createContext<StandardTexts>(TEXTS.en);

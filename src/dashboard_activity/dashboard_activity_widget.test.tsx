@@ -1,48 +1,35 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { buildAppModel } from '../builder/main';
 import * as config from '../builder/config';
-import { AppModelContext } from '../builder_base/models/app_model';
-import type { AdReporter } from '../builder_base/services/ads/ad_reporter';
 import {
-  GamificationCubit,
-  GamificationCubitToken,
-} from '../builder_base/services/gamification/gamification';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { setNativeAdViewFactory } from '../builder_base/widgets/dashboard_elements/native_ad_slot';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { setPlatform } from '../platform/platform';
+  createTestServices,
+  renderWithServices,
+  testAppModel,
+  testServices,
+  type TestServices,
+} from '../builder/testing/test_services';
+import type { NativeAdViewFactory } from '../builder_base/widgets/dashboard_elements/native_ad_slot';
+import type { FakePlatform } from '../platform/fake_platform';
 import { Navigator } from '../toolkit/navigator';
-import { HolderProvider } from '../toolkit/state';
 import DashboardActivityWidget from './dashboard_activity_widget';
 
 let platform: FakePlatform;
 beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-  NavigationController.resetForTests();
+  platform = testServices().platform;
 });
-afterEach(() => setNativeAdViewFactory(() => null));
 
 const home = config.dashboardModel1725620427650318();
 const female = config.dashboardModel1726091670815244();
-// Gamification stays off here, so it never reaches the ad reporter.
-const idleAdReporter = {} as AdReporter;
 
-function mount() {
-  const appModel = buildAppModel();
+function mount(services: TestServices = testServices()) {
   const routes: Record<string, () => ReactNode> = {};
-  for (const activity of appModel.activityList)
+  for (const activity of testAppModel().activityList)
     routes[activity.model.path] = () => <p>{activity.model.title} screen</p>;
   routes[home.path] = () => <DashboardActivityWidget model={home} />;
   routes[female.path] = () => <DashboardActivityWidget model={female} />;
-  render(
-    <AppModelContext.Provider value={appModel}>
-      <HolderProvider token={GamificationCubitToken} create={() => new GamificationCubit(idleAdReporter)}>
-        <Navigator routes={routes} initialRoute={home.path} syncHistory={false} />
-      </HolderProvider>
-    </AppModelContext.Provider>,
-  );
+  renderWithServices(<Navigator routes={routes} initialRoute={home.path} syncHistory={false} />, {
+    services,
+  });
 }
 
 const page = () => screen.getByRole('region', { name: 'Dashboard page' });
@@ -77,7 +64,7 @@ describe('DashboardActivityWidget', () => {
 
   it('opens a card through the navigation listeners and comes back with the back control', async () => {
     const asked: string[] = [];
-    NavigationController.instance.listeners.push({
+    testServices().navigation.listeners.push({
       beforeNavigation: async (model) => (asked.push(model.title), false),
       afterNavigation: () => undefined,
     });
@@ -120,11 +107,11 @@ describe('DashboardActivityWidget', () => {
 
   it('drops exactly the ad slot whose ad failed; the others close up and a late notice changes nothing', async () => {
     const failures: (() => void)[] = [];
-    setNativeAdViewFactory((model, onError) => {
+    const nativeAdViews: NativeAdViewFactory = (model, onError) => {
       failures.push(onError);
       return <span>ad for {model.title}</span>;
-    });
-    mount();
+    };
+    mount(createTestServices({ nativeAdViews }));
     expect(within(page()).getAllByText(`ad for ${home.title}`)).toHaveLength(2);
 
     act(() => failures[0]());

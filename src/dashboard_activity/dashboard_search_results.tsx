@@ -5,8 +5,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../toolkit/navigator';
 import { useHolder, useHolderState } from '../toolkit/state';
-import { NavigationController } from '../builder_base/services/navigation_controller';
-import { SearchQueryError, type SearchResult } from '../builder_base/services/search/search_state';
+import { useServices } from '../builder_base/app_services';
+import type { SearchResult } from '../builder_base/services/search/search_state';
 import { DashboardSearchQueryToken, searchResultTitle } from './dashboard_search';
 
 const ROW_HEIGHT = 80;
@@ -22,7 +22,7 @@ export function DashboardSearchResults() {
   const state = useHolderState(useHolder(DashboardSearchQueryToken));
   const blurFocus = () => (document.activeElement as HTMLElement | null)?.blur();
   let content;
-  if (state instanceof SearchQueryError) {
+  if (state.kind === 'SearchQueryError') {
     content = <Message text="Error retrieving search data" />;
   } else if (state.isLoading && state.results.length === 0) {
     content = (
@@ -59,12 +59,13 @@ function Message({ text }: { text: string }) {
 
 export function SearchResultItemWidget({ result }: { result: SearchResult }) {
   const navigator = useNavigator();
+  const { navigation } = useServices();
   return (
     <ListItemButton
       style={{ height: ROW_HEIGHT }}
       onClick={(event) => {
         event.stopPropagation();
-        void NavigationController.instance.openActivity(navigator, result.target);
+        void navigation.openActivity(navigator, result.target);
       }}
     >
       <ListItemText primary={searchResultTitle(result.title)} />

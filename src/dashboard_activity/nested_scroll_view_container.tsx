@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { useHolder, useHolderState } from '../toolkit/state';
 import { useAppModel } from '../builder_base/models/app_model';
-import { SearchQueryError, SearchQueryResults } from '../builder_base/services/search/search_state';
 import type { ThemeData } from '../builder_base/theme/theme_data';
 import { appBarElevation } from '../builder_base/theme/theme_derivation';
 import {
@@ -91,7 +90,7 @@ const hidden: CSSProperties = { ...layer, opacity: 0, visibility: 'hidden', poin
 /** Grid and search results stacked, cross-fading on the query state. */
 function SearchCrossFade({ first }: { first: ReactNode }) {
   const state = useHolderState(useHolder(DashboardSearchQueryToken));
-  const searching = state instanceof SearchQueryResults || state instanceof SearchQueryError;
+  const searching = state.kind !== 'SearchQueryEmpty';
   return (
     <>
       <div style={searching ? hidden : shown}>{first}</div>

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../builder/settings';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
 import { FetchAssetBundle } from './asset_bundle/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
@@ -13,13 +12,23 @@ import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { createInAppReview } from './in_app_review/capacitor';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import { createShareSheet } from './share/capacitor';
+import type { FirebaseWebConfig } from './firebase/firebase';
 import type { Platform } from './platform';
 import { CapacitorSystemBars } from './system_bars/capacitor';
 import { CapacitorTemporaryFiles } from './temporary_files/capacitor';
 import { createWallpaperService } from './wallpaper/capacitor';
 
+/** The account values and addresses the adapters need, passed in by start-up. */
+export interface PlatformSettings {
+  readonly flurryEndpoint: string;
+  readonly firebaseConfig: FirebaseWebConfig;
+  /** Where analytics calls are mirrored; null turns the mirror off. */
+  readonly firebaseStandInEndpoint: string | null;
+  readonly storePageBase: string;
+}
+
 /** The browser build and the Android build share these adapters; the plugins pick their native side. */
-export function createCapacitorPlatform(): Platform {
+export function createCapacitorPlatform(settings: PlatformSettings): Platform {
   const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
   return {
     preferences: new CapacitorPreferencesStore(),
@@ -29,7 +38,7 @@ export function createCapacitorPlatform(): Platform {
     appLifecycle: new CapacitorAppLifecycle(),
     errorReporting: new SentryErrorReporting(),
     flurry: new HttpFlurryClient(settings.flurryEndpoint, name),
-    firebase: new WebFirebaseService(settings.firebaseConfig, settings.firebaseStandInEndpoint || null),
+    firebase: new WebFirebaseService(settings.firebaseConfig, settings.firebaseStandInEndpoint),
     fonts: packagedFonts,
     systemBars: new CapacitorSystemBars(),
     connectivity: new CapacitorConnectivity(),

@@ -14,7 +14,7 @@ import type { SystemBars } from './system_bars/system_bars';
 import type { TemporaryFiles } from './temporary_files/temporary_files';
 import type { WallpaperService } from './wallpaper/wallpaper_service';
 
-/** Every platform facility the application uses. Chosen once at start-up. */
+/** Every platform facility the application uses. Chosen once at start-up and handed to the services. */
 export interface Platform {
   readonly preferences: PreferencesStore;
   readonly wallpaper: WallpaperService;
@@ -32,15 +32,4 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
   readonly inAppReview: InAppReview;
-}
-
-let current: Platform | null = null;
-
-export function setPlatform(platform: Platform): void {
-  current = platform;
-}
-
-export function getPlatform(): Platform {
-  if (current === null) throw new Error('The platform has not been chosen yet');
-  return current;
 }

@@ -27,6 +27,7 @@ export const standinRoutes = new Map([
   ['POST /__standin/sentry/envelope', receiveEnvelope],
   ['POST /__standin/flurry/events', receiveAnalytics('flurry')],
   ['POST /__standin/firebase/events', receiveAnalytics('firebase')],
+  ['GET /__standin/probe', probe],
   ['GET /__standin/records', listRecords],
   ['DELETE /__standin/records', clearRecords],
 ]);
@@ -91,6 +92,15 @@ function receiveAnalytics(kind) {
 /** @param {unknown} body */
 function describeEvent(body) {
   return body && typeof body === 'object' && 'event' in body ? String(body.event) : 'event';
+}
+
+/**
+ * The reachability probe: any answer means the network is there. The app's offline cache never answers it,
+ * so offline the request fails.
+ * @type {StandinHandler}
+ */
+async function probe() {
+  return { status: 200, json: { ok: true } };
 }
 
 /** @type {StandinHandler} */

@@ -1,37 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { Navigator } from '../../toolkit/navigator';
-import { HolderProvider } from '../../toolkit/state';
-import {
-  GamificationCubit,
-  GamificationCubitToken,
-} from '../../builder_base/services/gamification/gamification';
-import { AdReporter } from '../../builder_base/services/ads/ad_reporter';
-import { RewardedManager } from '../../builder_base/services/ads/rewarded_manager';
-import { setPlatform } from '../../platform/platform';
-import { createFakePlatform } from '../../platform/fake_platform';
-import { AppModelContext } from '../../builder_base/models/app_model';
-import { buildAppModel } from '../../builder/main';
+import { renderWithServices, testServices } from '../../builder/testing/test_services';
 import { aboutModel1730109215330542 } from '../../builder/config';
 import AboutActivityWidget from './about_activity_widget';
 
 describe('AboutActivityWidget', () => {
   it('shows the version line builder version first, the title, and a developer button that changes nothing for an address that cannot open', async () => {
-    const platform = createFakePlatform();
-    setPlatform(platform);
     const model = aboutModel1730109215330542();
-    const appModel = buildAppModel();
-    new AdReporter(appModel.adReporterModel, new RewardedManager());
-    render(
-      <AppModelContext.Provider value={appModel}>
-        <HolderProvider token={GamificationCubitToken} create={() => new GamificationCubit()}>
-          <Navigator
-            syncHistory={false}
-            initialRoute="/about"
-            routes={{ '/about': () => <AboutActivityWidget model={model} /> }}
-          />
-        </HolderProvider>
-      </AppModelContext.Provider>,
+    renderWithServices(
+      <Navigator
+        syncHistory={false}
+        initialRoute="/about"
+        routes={{ '/about': () => <AboutActivityWidget model={model} /> }}
+      />,
     );
+    const platform = testServices().platform;
     expect(screen.getByRole('region', { name: 'About page' })).toBeInTheDocument();
     expect(screen.getByText('VERSION 2.79.3 / 2.2')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Aesthetic Wallpapers' })).toBeInTheDocument();

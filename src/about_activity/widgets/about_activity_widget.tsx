@@ -2,18 +2,12 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../../builder_base/models/app_model';
-import { reportError } from '../../builder_base/services/error_reporting';
 import { argbToCss, withOpacity, type ThemeData } from '../../builder_base/theme/theme_data';
-import { launchOutside } from '../../builder_base/widgets/dashboard_elements/link_launch';
+import { useOpenOutside } from '../../builder_base/widgets/dashboard_elements/link_launch';
 import type { AboutModel } from '../models/about_model';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flex = (grow: number) => <div style={{ flex: grow }} />;
-
-function openDeveloperPage(url: string) {
-  // An address nothing can open changes nothing on screen; the failure goes to error reporting.
-  launchOutside(url).catch((error: unknown) => reportError(error, { exception: String(error) }));
-}
 
 /** Title, version line and the developer's page, over the frame's background. */
 export default function AboutActivityWidget({ model }: { model: AboutModel }) {
@@ -39,6 +33,7 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
 
 function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData }) {
   const app = useAppModel();
+  const openOutside = useOpenOutside();
   const secondary = argbToCss(theme.colorScheme.secondary);
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -62,7 +57,7 @@ function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData }) {
       {flex(1)}
       {gap(8)}
       <Button
-        onClick={() => openDeveloperPage(model.developerPageUrl)}
+        onClick={() => openOutside(model.developerPageUrl)}
         sx={{
           borderRadius: 999,
           border: `1px solid ${secondary}`,

@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import { usePostFrameCallback } from '../../toolkit/frame';
 import { useAppModel } from '../models/app_model';
-import { RateApp } from '../services/rate_app';
+import { useServices } from '../app_services';
 import { argbToCss, type ThemeData } from '../theme/theme_data';
 import { toMuiTheme } from '../theme/mui_theme';
 import { bannerSlot } from '../widgets/bottom_banner';
@@ -23,6 +23,7 @@ export function ActivityScaffold({
 }) {
   const appModel = useAppModel();
   const theme = explicitTheme ?? model.theme ?? appModel.globalTheme;
+  const { rateApp } = useServices();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -30,7 +31,7 @@ export function ActivityScaffold({
       mounted.current = false;
     };
   }, []);
-  usePostFrameCallback(() => RateApp.instance.showRateDialogIfNeeded({ mounted: () => mounted.current }));
+  usePostFrameCallback(() => rateApp.showRateDialogIfNeeded({ mounted: () => mounted.current }));
 
   const background: CSSProperties = {
     position: 'absolute',

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createHolderContext, HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
 import { useAppModel } from '../models/app_model';
-import { SearchQueryCubit, SearchQueryEmpty } from '../services/search/search_state';
+import { SearchQueryCubit } from '../services/search/search_state';
 import { AppBarWithSearchBar, TOOLBAR_HEIGHT, TOP_INSET } from '../widgets/app_bar/app_bar_with_search_bar';
 import { ActivityScaffold } from './activity_scaffold';
 import type { BaseActivityModel } from './base_activity';
@@ -25,7 +25,7 @@ function PageColumn({ model, child }: { model: BaseActivityModel; child: ReactNo
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const searchState = useHolderState(useHolder(FrameSearchQueryToken));
-  const searching = !(searchState instanceof SearchQueryEmpty);
+  const searching = searchState.kind !== 'SearchQueryEmpty';
   return (
     <>
       <div style={{ height: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`, flex: 'none', zIndex: 1 }}>

@@ -1,25 +1,25 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
+import { testServices } from '../../builder/testing/test_services';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { ShareHelper, mediaTypeFor } from './share_helper';
 
 let platform: FakePlatform;
+const newHelper = () => new ShareHelper(platform.temporaryFiles, platform.shareSheet);
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
+  platform = testServices().platform;
 });
 
 describe('ShareHelper.shareImage', () => {
   it('writes the bytes into the temporary directory and shares that one file', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    await new ShareHelper().shareImage(bytes, 'file_1726230635898.jpg');
+    await newHelper().shareImage(bytes, 'file_1726230635898.jpg');
     const path = '/data/cache/file_1726230635898.jpg';
     expect(platform.temporaryFiles.files.get(path)).toEqual(bytes);
     expect(platform.shareSheet.shared).toEqual([{ path, mimeType: 'image/jpeg' }]);
   });
 
   it('overwrites a file of the same name', async () => {
-    const helper = new ShareHelper();
+    const helper = newHelper();
     await helper.shareImage(new Uint8Array(1000).fill(7), 'a.png');
     await helper.shareImage(new Uint8Array([1, 2]), 'a.png');
     expect(platform.temporaryFiles.files.get('/data/cache/a.png')).toEqual(new Uint8Array([1, 2]));
@@ -31,13 +31,13 @@ describe('ShareHelper.shareImage', () => {
     ['a failed share', () => (platform.shareSheet.failWith = new Error('cancelled')), /cancelled/],
   ])('passes %s on to the caller', async (_name, breakIt, message) => {
     breakIt();
-    await expect(new ShareHelper().shareImage(new Uint8Array([1]), 'a.jpg')).rejects.toThrow(message);
+    await expect(newHelper().shareImage(new Uint8Array([1]), 'a.jpg')).rejects.toThrow(message);
   });
 
   it.each(['', '..', 'nested/a.jpg', '..\\a.jpg'])(
     'refuses %j as a file name, writing nothing',
     async (name) => {
-      await expect(new ShareHelper().shareImage(new Uint8Array([1]), name)).rejects.toThrow(/file name/);
+      await expect(newHelper().shareImage(new Uint8Array([1]), name)).rejects.toThrow(/file name/);
       expect(platform.temporaryFiles.files.size).toBe(0);
       expect(platform.shareSheet.shared).toEqual([]);
     },

@@ -1,4 +1,5 @@
-import { getPlatform } from '../../platform/platform';
+import type { ShareSheet } from '../../platform/share/share_sheet';
+import type { TemporaryFiles } from '../../platform/temporary_files/temporary_files';
 
 const MEDIA_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -17,15 +18,19 @@ export function mediaTypeFor(fileName: string): string {
 
 /** Writes a picture to the temporary directory and hands that file to the system share sheet. */
 export class ShareHelper {
+  constructor(
+    private readonly _files: TemporaryFiles,
+    private readonly _shareSheet: ShareSheet,
+  ) {}
+
   // Failures reach the caller, which owns the progress dialog around this.
   async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
     if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\]/.test(fileName)) {
       throw new Error(`Not a plain file name: "${fileName}"`);
     }
-    const { temporaryFiles, shareSheet } = getPlatform();
-    const directory = await temporaryFiles.temporaryDirectory();
+    const directory = await this._files.temporaryDirectory();
     const path = `${directory}/${fileName}`;
-    await temporaryFiles.write(path, bytes);
-    await shareSheet.shareFile(path, mediaTypeFor(fileName));
+    await this._files.write(path, bytes);
+    await this._shareSheet.shareFile(path, mediaTypeFor(fileName));
   }
 }

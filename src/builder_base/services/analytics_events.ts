@@ -1,12 +1,14 @@
-import { getPlatform } from '../../platform/platform';
+import type { FlurryClient } from '../../platform/flurry/flurry';
 
-/** Logs an application event; every caller ignores the outcome. */
-export function logAnalyticsEvent(name: string, params: Record<string, string>): void {
-  try {
-    void getPlatform()
-      .flurry.logEvent(name, params)
-      .catch(() => undefined);
-  } catch {
-    // Analytics never stops the application.
+/** The application's own analytics events; every caller ignores the outcome. */
+export class AnalyticsEvents {
+  constructor(private readonly _client: FlurryClient) {}
+
+  log(name: string, params: Record<string, string>): void {
+    try {
+      void this._client.logEvent(name, params).catch(() => undefined);
+    } catch {
+      // Analytics never stops the application.
+    }
   }
 }

@@ -1,13 +1,12 @@
 import type { NavigatorObserver, Route } from '../../toolkit/navigator';
-import { getPlatform } from '../../platform/platform';
-
-/** The route on top, for the "activity" tag of error reports. */
-let currentRouteName = '';
-export const currentActivityName = () => currentRouteName;
+import type { ErrorReporter } from './error_reporting';
 
 /** The error-reporting service's navigation observer: one navigation span per route change. */
 export class ErrorReportingNavigatorObserver implements NavigatorObserver {
-  constructor(private readonly _idleMs = 3000) {}
+  constructor(
+    private readonly _reporter: ErrorReporter,
+    private readonly _idleMs = 3000,
+  ) {}
 
   didPush(route: Route) {
     this._record(route);
@@ -20,12 +19,6 @@ export class ErrorReportingNavigatorObserver implements NavigatorObserver {
   }
 
   private _record(route: Route) {
-    if (route.kind !== 'page') return;
-    currentRouteName = route.name ?? currentRouteName;
-    try {
-      getPlatform().errorReporting.recordNavigation({ name: route.name ?? 'page', idleMs: this._idleMs });
-    } catch {
-      // reporting never disturbs navigation
-    }
+    if (route.kind === 'page') this._reporter.recordNavigation(route.name, this._idleMs);
   }
 }

@@ -1,5 +1,5 @@
-import { setPlatform } from '../../platform/platform';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { testServices } from '../../builder/testing/test_services';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { activityList } from '../../builder/config';
 import type { Route } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../activities/base_activity';
@@ -34,10 +34,7 @@ function recorder(
 let platform: FakePlatform;
 let controller: NavigationController;
 beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-  NavigationController.resetForTests();
-  controller = NavigationController.instance;
+  ({ platform, navigation: controller } = testServices());
 });
 
 describe('NavigationController.navigate', () => {

@@ -1,7 +1,7 @@
 import { activityKindName, type BaseActivityModel } from '../activities/base_activity';
 import type { NavigatorObserver, NavigatorState, Route } from '../../toolkit/navigator';
-import { logAnalyticsEvent } from './analytics_events';
-import { reportError } from './error_reporting';
+import type { AnalyticsEvents } from './analytics_events';
+import type { ErrorReporter } from './error_reporting';
 
 export interface NavigationListener {
   /** True takes the move over: the listener then runs `proceed` itself later. */
@@ -18,20 +18,16 @@ class ConcurrentModificationError extends Error {
 
 /** Every move between activities passes through here, so listeners can take it over. */
 export class NavigationController {
-  private static _instance: NavigationController | null = null;
-  static get instance(): NavigationController {
-    return (NavigationController._instance ??= new NavigationController());
-  }
-  /** Tests start from a fresh controller. */
-  static resetForTests(): void {
-    NavigationController._instance = null;
-  }
-
   readonly listeners: NavigationListener[] = [];
+
+  constructor(
+    private readonly _events: AnalyticsEvents,
+    private readonly _errors: ErrorReporter,
+  ) {}
 
   async navigate(model: BaseActivityModel, onNavigate: () => unknown): Promise<void> {
     const proceed = () => {
-      logAnalyticsEvent('v3-navigation', { to: model.recordType });
+      this._events.log('v3-navigation', { to: model.recordType });
       for (const listener of this.listeners) listener.afterNavigation(model);
       onNavigate();
     };
@@ -47,7 +43,7 @@ export class NavigationController {
       if (listeners.length !== length) throw new ConcurrentModificationError();
       if (!takenOver) proceed();
     } catch (error) {
-      reportError(error, { exception: `Error when navigating to ${activityKindName(model)}` });
+      this._errors.report(error, { exception: `Error when navigating to ${activityKindName(model)}` });
       proceed();
     }
   }

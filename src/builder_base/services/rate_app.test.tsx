@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Navigator, createNavigatorKey } from '../../toolkit/navigator';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
+import { testServices } from '../../builder/testing/test_services';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { RateAppConfig } from '../models/rate_app_config';
 import { RateApp } from './rate_app';
 
@@ -11,6 +11,8 @@ const MESSAGE = 'If you enjoy, rate our app.';
 const config = new RateAppConfig(true, true, 1, 1, 'com.example.wallpapers', MESSAGE);
 
 let platform: FakePlatform;
+// As after a restart: a new service over the stored values.
+const freshRateApp = () => new RateApp(platform.preferences, platform.inAppReview, testServices().errors);
 
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
@@ -18,7 +20,6 @@ const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve,
 async function start(at: number, mounted = true) {
   cleanup();
   vi.setSystemTime(at);
-  RateApp.resetForTests();
   const key = createNavigatorKey();
   render(
     <Navigator
@@ -28,7 +29,7 @@ async function start(at: number, mounted = true) {
       syncHistory={false}
     />,
   );
-  const rateApp = RateApp.instance;
+  const rateApp = freshRateApp();
   await act(() => rateApp.init(config, key));
   const offer = async () => {
     act(() => rateApp.showRateDialogIfNeeded({ mounted: () => mounted }));
@@ -50,8 +51,7 @@ async function stored() {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
-  platform = createFakePlatform();
-  setPlatform(platform);
+  platform = testServices().platform;
 });
 
 afterEach(() => {
@@ -83,7 +83,6 @@ describe('RateApp', () => {
   it('does nothing before its stored values are read', async () => {
     vi.setSystemTime(T0 + 2 * DAY);
     await platform.preferences.setInt('rateApp_minimumDate', T0);
-    RateApp.resetForTests();
     const key = createNavigatorKey();
     render(
       <Navigator
@@ -93,7 +92,7 @@ describe('RateApp', () => {
         syncHistory={false}
       />,
     );
-    const rateApp = RateApp.instance;
+    const rateApp = freshRateApp();
     const ready = rateApp.init(config, key);
     act(() => rateApp.showRateDialogIfNeeded({ mounted: () => true }));
     await act(() => ready);

@@ -1,9 +1,9 @@
 import type { NavigatorKey } from '../../toolkit/navigator';
-import { getPlatform } from '../../platform/platform';
+import type { InAppReview } from '../../platform/in_app_review/in_app_review';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { RateAppConfig } from '../models/rate_app_config';
 import { rateAppDialogRoute } from '../widgets/rate_app_dialog';
-import { reportError } from './error_reporting';
+import type { ErrorReporter } from './error_reporting';
 
 export interface RateContext {
   readonly mounted: () => boolean;
@@ -44,6 +44,7 @@ export class RatePromptController {
   constructor(
     private readonly _store: PreferencesStore,
     readonly settings: RatePromptSettings,
+    private readonly _errors: ErrorReporter,
   ) {}
 
   get minimumDate() {
@@ -107,23 +108,13 @@ export class RatePromptController {
         this._store.setBool(this._key('doNotOpenAgain'), this._doNotOpenAgain),
       ]);
     } catch (error) {
-      reportError(error, { 'Rate app values not stored': String(error) });
+      this._errors.report(error, { 'Rate app values not stored': String(error) });
     }
   }
 }
 
 /** The rate-the-app prompt, offered after screens are drawn. */
 export class RateApp {
-  private static _instance: RateApp | null = null;
-  static get instance(): RateApp {
-    return (RateApp._instance ??= new RateApp());
-  }
-
-  /** Tests: the next `instance` is a fresh service, as after a restart. */
-  static resetForTests(): void {
-    RateApp._instance = null;
-  }
-
   isInitialized = false;
   private _config: RateAppConfig | null = null;
   private _rateApp: RatePromptController | null = null;
@@ -131,6 +122,12 @@ export class RateApp {
   private _initializing: Promise<void> | null = null;
   // Screens commit often; one prompt at a time.
   private _prompting = false;
+
+  constructor(
+    private readonly _preferences: PreferencesStore,
+    private readonly _review: InAppReview,
+    private readonly _errors: ErrorReporter,
+  ) {}
 
   get config(): RateAppConfig {
     if (this._config === null) throw new Error('RateApp has not been set up');
@@ -145,13 +142,13 @@ export class RateApp {
     if (this._initializing !== null) return this._initializing;
     this._config = config;
     this._navigatorKey = navigatorKey ?? null;
-    const controller = new RatePromptController(getPlatform().preferences, ratePromptSettings(config));
+    const controller = new RatePromptController(this._preferences, ratePromptSettings(config), this._errors);
     this._rateApp = controller;
     this._initializing = controller.initialize().then(
       () => {
         this.isInitialized = true;
       },
-      (error: unknown) => reportError(error, { 'Rate app set-up failed': String(error) }),
+      (error: unknown) => this._errors.report(error, { 'Rate app set-up failed': String(error) }),
     );
     return this._initializing;
   }
@@ -163,14 +160,14 @@ export class RateApp {
     if (controller === null || !controller.shouldOpenDialog) return;
     this._prompting = true;
     this._prompt(controller, this.config, context)
-      .catch((error: unknown) => reportError(error, { 'Rate app prompt failed': String(error) }))
+      .catch((error: unknown) => this._errors.report(error, { 'Rate app prompt failed': String(error) }))
       .finally(() => {
         this._prompting = false;
       });
   }
 
   private async _prompt(controller: RatePromptController, config: RateAppConfig, context: RateContext) {
-    const review = getPlatform().inAppReview;
+    const review = this._review;
     if (await review.isAvailable()) {
       await controller.record('reviewRequested');
       await review.requestReview();

@@ -1,17 +1,9 @@
 import type { BaseActivityModel } from '../activities/base_activity';
-
-/** The banner view for a screen, or null when no unit applies. Filled in by the banner manager. */
-export type BannerViewFactory = (model: BaseActivityModel) => React.ReactNode | null;
-
-let bannerFor: BannerViewFactory = () => null;
-
-export function setBannerViewFactory(factory: BannerViewFactory) {
-  bannerFor = factory;
-}
+import { useServices } from '../app_services';
 
 /** The bottom strip: a hairline, spacing, and the banner when one is available. */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  const banner = bannerFor(model);
+  const banner = useServices().bannerViews(model);
   return (
     <div
       data-testid="bottom-banner"

@@ -1,10 +1,68 @@
+import type { AssetBundle } from '../../platform/asset_bundle/asset_bundle';
+import { isSocketError } from '../../platform/connectivity/network_errors';
+import type { TemporaryFiles } from '../../platform/temporary_files/temporary_files';
+import type { DebugOutput } from '../../toolkit/debug_output';
 import { Cubit, createHolderContext } from '../../toolkit/state';
-import { CropInitial, type CropState } from './crop_state';
+import {
+  CROP_ERROR_MESSAGE,
+  CROP_SOCKET_ERROR_MESSAGE,
+  CropInitial,
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  type CropState,
+} from './crop_state';
+import { saveCroppedImage } from './cropped_image_file';
 
-/** The wallpaper flow up to the choice of location. Driven from outside: the views publish its states. */
+export interface CropCubitDeps {
+  readonly assetBundle: AssetBundle;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly debug: DebugOutput;
+}
+
+/** The wallpaper flow up to the choice of location: loading the picture, the crop screen, the saved crop. */
 export class CropCubit extends Cubit<CropState> {
-  constructor() {
+  constructor(private readonly _deps: CropCubitDeps) {
     super(new CropInitial());
+  }
+
+  /** "SET AS WALLPAPER": loads the picture's packaged bytes and opens the crop screen on them. */
+  async open(image: string): Promise<void> {
+    this.emit(new CropLoading());
+    try {
+      const bytes = await this._deps.assetBundle.load(image);
+      this._publish(new ImageCropping(bytes));
+    } catch (error) {
+      this._publish(new CroppingError(isSocketError(error) ? CROP_SOCKET_ERROR_MESSAGE : CROP_ERROR_MESSAGE));
+      this._deps.debug.print(error);
+    }
+  }
+
+  /**
+   * "Crop and set as wallpaper": `cropped` is the encoded crop, computed off the main thread from the frame
+   * taken at the press; it is saved as the picture's file in the temporary directory.
+   */
+  async crop(image: string, cropped: Promise<Uint8Array>): Promise<void> {
+    this.emit(new CropLoading());
+    try {
+      const bytes = await cropped;
+      const file = await saveCroppedImage(this._deps.temporaryFiles, image, bytes);
+      this._publish(new ImagePicked(file));
+    } catch (error) {
+      this._deps.debug.print(error);
+      this._publish(new CroppingError(CROP_ERROR_MESSAGE));
+    }
+  }
+
+  /** The crop screen's close control: the flow ends. */
+  closeCropScreen(): void {
+    this.emit(new CropInitial());
+  }
+
+  // The pager page may have gone while the bytes loaded or the crop ran.
+  private _publish(state: CropState): void {
+    if (!this.isClosed) this.emit(state);
   }
 }
 

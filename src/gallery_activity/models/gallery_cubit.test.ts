@@ -1,7 +1,7 @@
 import { FakeConnectivity, FakeHostLookup } from '../../platform/connectivity/fake';
 import { SocketError, TimeoutError } from '../../platform/connectivity/network_errors';
 import { reportLater } from '../../toolkit/report_error';
-import { setDebugPrint } from '../../toolkit/debug_print';
+import { DebugOutput } from '../../toolkit/debug_output';
 import { GalleryCubit } from './gallery_cubit';
 import { FakeGalleryRepository, photos } from './gallery_test_fixtures';
 import {
@@ -29,9 +29,9 @@ const refreshError = (texts: typeof NETWORK_FAILURE, list: readonly Photo[] = sh
   new GalleryRefreshError(list, texts.title, texts.message);
 
 const debugLines: unknown[] = [];
+const debug = new DebugOutput((line) => debugLines.push(line));
 beforeEach(() => {
   debugLines.length = 0;
-  setDebugPrint((line) => debugLines.push(line));
   vi.mocked(reportLater).mockClear();
 });
 
@@ -39,7 +39,7 @@ function setUp(...outcomes: Array<readonly Photo[] | Error>) {
   const repository = new FakeGalleryRepository(...outcomes);
   const connectivity = new FakeConnectivity();
   const hostLookup = new FakeHostLookup();
-  const cubit = new GalleryCubit(repository, { connectivity, hostLookup, reachabilityHost: '/ping' });
+  const cubit = new GalleryCubit(repository, { connectivity, hostLookup, reachabilityHost: '/ping', debug });
   const states: GalleryState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { cubit, repository, connectivity, hostLookup, states };

@@ -1,8 +1,6 @@
-import { settings } from '../../builder/settings';
-import { getPlatform } from '../../platform/platform';
 import type { ConnectionKind, Connectivity, HostLookup } from '../../platform/connectivity/connectivity';
 import { isNetworkError, isSocketError } from '../../platform/connectivity/network_errors';
-import { debugPrint } from '../../toolkit/debug_print';
+import type { DebugOutput } from '../../toolkit/debug_output';
 import { reportLater } from '../../toolkit/report_error';
 import { Cubit } from '../../toolkit/state';
 import type { Photo } from '../../gallery_utilities/models/photo';
@@ -26,12 +24,12 @@ export interface ScreenSize {
   readonly height: number;
 }
 
-export interface GalleryCubitOptions {
-  /** Defaults to the platform's. */
-  connectivity?: Connectivity;
-  hostLookup?: HostLookup;
+export interface GalleryCubitDeps {
+  readonly connectivity: Connectivity;
+  readonly hostLookup: HostLookup;
   /** The host whose lookup tells that the network is back. */
-  reachabilityHost?: string;
+  readonly reachabilityHost: string;
+  readonly debug: DebugOutput;
 }
 
 /** Loads a gallery's pictures, refreshes them, and offers a refresh when a lost connection returns. */
@@ -43,7 +41,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   constructor(
     readonly repository: GalleryRepository,
-    private readonly _options: GalleryCubitOptions = {},
+    private readonly _deps: GalleryCubitDeps,
   ) {
     super(new GalleryFirstPageInitial());
   }
@@ -56,7 +54,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
       page = await this.repository.fetchFirstPage();
     } catch (error) {
       if (this.isClosed) return;
-      if (!isNetworkError(error)) debugPrint(error);
+      if (!isNetworkError(error)) this._deps.debug.print(error);
       const texts = isNetworkError(error) ? NETWORK_FAILURE : OTHER_FAILURE;
       this.emit(new GalleryFirstPageFailure(texts.title, texts.message));
       return;
@@ -76,7 +74,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
         this.emit(new GalleryRefreshError(this.photos, NETWORK_FAILURE.title, NETWORK_FAILURE.message));
         this._watchNetwork();
       } else {
-        debugPrint(error);
+        this._deps.debug.print(error);
         this.emit(new GalleryRefreshError(this.photos, OTHER_FAILURE.title, OTHER_FAILURE.message));
       }
       return;
@@ -100,8 +98,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private _watchNetwork(): void {
     this._stopWatching();
-    const connectivity = this._options.connectivity ?? getPlatform().connectivity;
-    const subscription = connectivity.onChange(
+    const subscription = this._deps.connectivity.onChange(
       (kind) => void this._onConnectivityChanged(kind, subscription),
     );
     this.connectivitySubscription = subscription;
@@ -109,10 +106,9 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   private async _onConnectivityChanged(kind: ConnectionKind, subscription: () => void): Promise<void> {
     if (kind !== 'wifi' && kind !== 'mobile') return;
-    const hostLookup = this._options.hostLookup ?? getPlatform().hostLookup;
     let addresses: string[];
     try {
-      addresses = await hostLookup.lookup(this._options.reachabilityHost ?? settings.reachabilityUrl);
+      addresses = await this._deps.hostLookup.lookup(this._deps.reachabilityHost);
     } catch (error) {
       // Still offline: keep watching. Anything else is a fault for error reporting.
       if (!isSocketError(error)) reportLater(error);

@@ -2,61 +2,69 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 
 const NO_PHOTOS: readonly Photo[] = Object.freeze([]);
 
-/** What the gallery screen shows. Value records: equal when of the same kind with equal members. */
-export abstract class GalleryState {
-  /** The pictures to show: none while nothing is loaded or the first load failed. */
-  abstract readonly photos: readonly Photo[];
-}
+// What the gallery screen shows. Value records: equal when of the same kind with equal members. States
+// without pictures answer an empty list from a getter, which takes no part in equality.
 
-abstract class NoPhotosState extends GalleryState {
-  declare readonly photos: readonly Photo[];
-}
-// On the prototype, so it takes no part in value equality.
-Object.defineProperty(NoPhotosState.prototype, 'photos', { value: NO_PHOTOS, writable: true });
-
-export class GalleryFirstPageInitial extends NoPhotosState {}
-
-export class GalleryFirstPageLoading extends NoPhotosState {}
-
-export class GalleryFirstPageLoaded extends GalleryState {
-  constructor(readonly photos: readonly Photo[]) {
-    super();
+export class GalleryFirstPageInitial {
+  readonly kind = 'GalleryFirstPageInitial';
+  get photos(): readonly Photo[] {
+    return NO_PHOTOS;
   }
 }
 
-export class GalleryFirstPageFailure extends NoPhotosState {
+export class GalleryFirstPageLoading {
+  readonly kind = 'GalleryFirstPageLoading';
+  get photos(): readonly Photo[] {
+    return NO_PHOTOS;
+  }
+}
+
+export class GalleryFirstPageLoaded {
+  readonly kind = 'GalleryFirstPageLoaded';
+  constructor(readonly photos: readonly Photo[]) {}
+}
+
+export class GalleryFirstPageFailure {
+  readonly kind = 'GalleryFirstPageFailure';
   constructor(
     readonly title: string,
     readonly message: string,
-  ) {
-    super();
+  ) {}
+  get photos(): readonly Photo[] {
+    return NO_PHOTOS;
   }
 }
 
 /** A refresh is running; the pictures shown before it stay. */
-export class GalleryRefreshLoading extends GalleryState {
-  constructor(readonly photos: readonly Photo[]) {
-    super();
-  }
+export class GalleryRefreshLoading {
+  readonly kind = 'GalleryRefreshLoading';
+  constructor(readonly photos: readonly Photo[]) {}
 }
 
 /** A refresh failed; the pictures shown before it stay. */
-export class GalleryRefreshError extends GalleryState {
+export class GalleryRefreshError {
+  readonly kind = 'GalleryRefreshError';
   constructor(
     readonly photos: readonly Photo[],
     readonly title: string,
     readonly message: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** The network came back after a refresh failed for want of it. */
-export class GalleryConnectionRestored extends GalleryState {
-  constructor(readonly photos: readonly Photo[]) {
-    super();
-  }
+export class GalleryConnectionRestored {
+  readonly kind = 'GalleryConnectionRestored';
+  constructor(readonly photos: readonly Photo[]) {}
 }
+
+export type GalleryState =
+  | GalleryFirstPageInitial
+  | GalleryFirstPageLoading
+  | GalleryFirstPageLoaded
+  | GalleryFirstPageFailure
+  | GalleryRefreshLoading
+  | GalleryRefreshError
+  | GalleryConnectionRestored;
 
 export interface FailureTexts {
   readonly title: string;

@@ -1,6 +1,5 @@
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { setPlatform } from '../../platform/platform';
-import { setDebugPrint } from '../../toolkit/debug_print';
+import { testServices } from '../../builder/testing/test_services';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
 import {
   SetWallpaperLoading,
@@ -17,11 +16,10 @@ let cubit: SetWallpaperCubit;
 let states: SetWallpaperState[];
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-  setDebugPrint(() => undefined);
+  const services = testServices();
+  platform = services.platform;
   platform.temporaryFiles.files.set(FILE, new Uint8Array([0xff, 0xd8]));
-  cubit = new SetWallpaperCubit();
+  cubit = new SetWallpaperCubit({ ...platform, debug: services.debug });
   states = [];
   cubit.subscribe((state) => states.push(state));
 });

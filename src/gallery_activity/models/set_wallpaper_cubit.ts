@@ -1,7 +1,6 @@
-import { getPlatform } from '../../platform/platform';
 import type { TemporaryFiles } from '../../platform/temporary_files/temporary_files';
 import type { WallpaperService } from '../../platform/wallpaper/wallpaper_service';
-import { debugPrint } from '../../toolkit/debug_print';
+import type { DebugOutput } from '../../toolkit/debug_output';
 import { Cubit, createHolderContext } from '../../toolkit/state';
 import {
   SetWallpaperInitial,
@@ -14,12 +13,15 @@ import {
 } from './set_wallpaper_state';
 import { wallpaperLocationCode, type WallpaperLocation } from './wallpaper_location';
 
+export interface SetWallpaperCubitDeps {
+  readonly wallpaper: WallpaperService;
+  readonly temporaryFiles: TemporaryFiles;
+  readonly debug: DebugOutput;
+}
+
 /** Applies a cropped picture file through the platform's wallpaper service. */
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
-  constructor(
-    private readonly _wallpaper: () => WallpaperService = () => getPlatform().wallpaper,
-    private readonly _files: () => TemporaryFiles = () => getPlatform().temporaryFiles,
-  ) {
+  constructor(private readonly _deps: SetWallpaperCubitDeps) {
     super(new SetWallpaperInitial());
   }
 
@@ -27,11 +29,11 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     this._publish(new SetWallpaperLoading());
     let applied = false;
     try {
-      applied = await this._wallpaper().setFromFile(filePath, wallpaperLocationCode(location), false);
+      applied = await this._deps.wallpaper.setFromFile(filePath, wallpaperLocationCode(location), false);
       // Only once the service has answered; a failed call leaves the file for the next attempt.
-      await this._files().delete(filePath);
+      await this._deps.temporaryFiles.delete(filePath);
     } catch (error) {
-      debugPrint(error);
+      this._deps.debug.print(error);
       applied = false;
     }
     this._publish(

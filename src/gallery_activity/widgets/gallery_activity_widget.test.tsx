@@ -1,19 +1,9 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { buildAppModel } from '../../builder/main';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import * as config from '../../builder/config';
-import type { AdReporter } from '../../builder_base/services/ads/ad_reporter';
-import { AppModelContext } from '../../builder_base/models/app_model';
-import {
-  GamificationCubit,
-  GamificationCubitToken,
-} from '../../builder_base/services/gamification/gamification';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
+import { renderWithServices, testServices } from '../../builder/testing/test_services';
+import type { FakePlatform } from '../../platform/fake_platform';
 import { SocketError } from '../../platform/connectivity/network_errors';
-import { setPlatform } from '../../platform/platform';
 import { Navigator } from '../../toolkit/navigator';
-import { SnackBarMessenger } from '../../toolkit/snack_bar';
-import { HolderProvider } from '../../toolkit/state';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { FakeGalleryRepository, photos } from '../models/gallery_test_fixtures';
 import GalleryActivityWidget from './gallery_activity_widget';
@@ -29,30 +19,19 @@ vi.mock('./photo_page_view', () => ({
 
 let platform: FakePlatform;
 beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-  NavigationController.resetForTests();
+  platform = testServices().platform;
 });
 
 const model = config.galleryModel1726180036512881();
-// Gamification stays off here, so it never reaches the ad reporter.
-const idleAdReporter = {} as AdReporter;
 
 function mount(repository: FakeGalleryRepository) {
-  const appModel = buildAppModel();
   const gallery = () => <GalleryActivityWidget model={model} createRepository={() => repository} />;
-  render(
-    <AppModelContext.Provider value={appModel}>
-      <HolderProvider token={GamificationCubitToken} create={() => new GamificationCubit(idleAdReporter)}>
-        <SnackBarMessenger>
-          <Navigator
-            routes={{ '/': () => <p>home</p>, [model.path]: gallery }}
-            initialRoute={model.path}
-            syncHistory={false}
-          />
-        </SnackBarMessenger>
-      </HolderProvider>
-    </AppModelContext.Provider>,
+  renderWithServices(
+    <Navigator
+      routes={{ '/': () => <p>home</p>, [model.path]: gallery }}
+      initialRoute={model.path}
+      syncHistory={false}
+    />,
   );
   return { repository };
 }
@@ -105,7 +84,7 @@ describe('GalleryActivityWidget', () => {
   });
 
   it('opens the pager at the tapped picture through the navigation service', async () => {
-    const openRoute = vi.spyOn(NavigationController.instance, 'openRoute');
+    const openRoute = vi.spyOn(testServices().navigation, 'openRoute');
     mount(new FakeGalleryRepository(photos(4)));
     await waitFor(() => expect(thumbnails()).toHaveLength(4));
     fireEvent.pointerDown(thumbnails()[2]);

@@ -3,11 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { useServices } from '../../builder_base/app_services';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import { ScrollController } from '../../gallery_utilities/widgets/scroll_controller';
-import { debugPrint } from '../../toolkit/debug_print';
+import type { DebugOutput } from '../../toolkit/debug_output';
 import { useSnackBarMessenger } from '../../toolkit/snack_bar';
 import {
   createHolderContext,
@@ -19,16 +20,7 @@ import {
 import { GalleryCubit, type ScreenSize } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository, type GalleryRepository } from '../models/gallery_repository';
-import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageInitial,
-  GalleryFirstPageLoaded,
-  GalleryFirstPageLoading,
-  GalleryRefreshError,
-  GalleryRefreshLoading,
-  type GalleryState,
-} from '../models/gallery_state';
+import type { GalleryState } from '../models/gallery_state';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 import { GridPhotoItem, preloadPhotoPageViewWhenIdle } from './grid_photo_item';
 
@@ -51,11 +43,19 @@ export default function GalleryActivityWidget({
   model: GalleryModel;
   createRepository?: (model: GalleryModel) => GalleryRepository;
 }) {
+  const { platform, settings, debug } = useServices();
   return (
     <HolderProvider
       key={model.path}
       token={GalleryCubitToken}
-      create={() => new GalleryCubit(createRepository(model))}
+      create={() =>
+        new GalleryCubit(createRepository(model), {
+          connectivity: platform.connectivity,
+          hostLookup: platform.hostLookup,
+          reachabilityHost: settings.reachabilityUrl,
+          debug,
+        })
+      }
       lazy={false}
     >
       <GalleryActivityScreen model={model} />
@@ -105,11 +105,12 @@ function GalleryContent({
 }) {
   const state = useHolderState(cubit);
   const messenger = useSnackBarMessenger();
+  const { debug } = useServices();
 
   useHolderListener(cubit, (published) => {
-    if (published instanceof GalleryRefreshLoading) {
+    if (published.kind === 'GalleryRefreshLoading') {
       controller.jumpTo(0);
-    } else if (published instanceof GalleryConnectionRestored) {
+    } else if (published.kind === 'GalleryConnectionRestored') {
       messenger.showSnackBar({
         content: 'Network connection restored',
         action: { label: 'REFRESH', onPressed: () => void cubit.refreshPage() },
@@ -118,7 +119,7 @@ function GalleryContent({
     }
   });
 
-  return <div style={contentStyle}>{buildState(state, { model, cubit, controller, size })}</div>;
+  return <div style={contentStyle}>{buildState(state, { model, cubit, controller, size, debug })}</div>;
 }
 
 function buildState(
@@ -128,44 +129,56 @@ function buildState(
     cubit,
     controller,
     size,
-  }: { model: GalleryModel; cubit: GalleryCubit; controller: ScrollController; size: ScreenSize },
+    debug,
+  }: {
+    model: GalleryModel;
+    cubit: GalleryCubit;
+    controller: ScrollController;
+    size: ScreenSize;
+    debug: DebugOutput;
+  },
 ) {
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
-    return (
-      <div style={centred}>
-        <CircularProgress aria-label="Loading pictures" />
-      </div>
-    );
+  switch (state.kind) {
+    case 'GalleryFirstPageInitial':
+    case 'GalleryFirstPageLoading':
+      return (
+        <div style={centred}>
+          <CircularProgress aria-label="Loading pictures" />
+        </div>
+      );
+    case 'GalleryFirstPageFailure':
+      return (
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadFirstPage(size)}
+        />
+      );
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored': {
+      const photos = state.photos;
+      return (
+        <GalleryView
+          onRefresh={() => cubit.refreshPage()}
+          controller={controller}
+          itemCount={photos.length}
+          columnCount={model.columnCount}
+          itemBuilder={(index) => (
+            <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
+          )}
+        />
+      );
+    }
+    default:
+      return criticalError(state, debug);
   }
-  if (state instanceof GalleryFirstPageFailure) {
-    return (
-      <ContentFailureDialog
-        title={state.title}
-        message={state.message}
-        onRetry={() => void cubit.loadFirstPage(size)}
-      />
-    );
-  }
-  if (
-    state instanceof GalleryFirstPageLoaded ||
-    state instanceof GalleryRefreshLoading ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored
-  ) {
-    const photos = state.photos;
-    return (
-      <GalleryView
-        onRefresh={() => cubit.refreshPage()}
-        controller={controller}
-        itemCount={photos.length}
-        columnCount={model.columnCount}
-        itemBuilder={(index) => (
-          <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
-        )}
-      />
-    );
-  }
-  debugPrint('Error, unknown GalleryCubit state.');
+}
+
+// `never`: the switch above must handle every state; only one this screen was not built for lands here.
+function criticalError(_state: never, debug: DebugOutput) {
+  debug.print('Error, unknown GalleryCubit state.');
   return (
     <div style={centred}>
       <Paper role="alertdialog" aria-label="Critical error" elevation={24}>

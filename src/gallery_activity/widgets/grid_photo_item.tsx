@@ -1,5 +1,5 @@
 import { lazy, memo, Suspense } from 'react';
-import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { useServices } from '../../builder_base/app_services';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
@@ -28,12 +28,13 @@ export interface GridPhotoItemProps {
 /** One grid cell: the picture alone (tile style "imageOnly"); a tap opens the pager at it. */
 export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const { navigation } = useServices();
   const photo = photos[index];
   const open = () =>
     void loadPhotoPageView()
       .catch(() => undefined)
       .then(() =>
-        NavigationController.instance.openRoute(
+        navigation.openRoute(
           model,
           navigator,
           pageRoute({

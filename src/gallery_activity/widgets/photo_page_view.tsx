@@ -3,6 +3,7 @@ import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useServices } from '../../builder_base/app_services';
 import { useAppModel } from '../../builder_base/models/app_model';
 import { toMuiTheme } from '../../builder_base/theme/mui_theme';
 import { argbToCss } from '../../builder_base/theme/theme_data';
@@ -15,7 +16,6 @@ import { bannerSlot } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
-import { CropLoading, ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_controller';
@@ -37,9 +37,17 @@ export interface PhotoPageViewProps {
 
 /** The gallery's pictures full screen, one per page, with the wallpaper flow's state holders. */
 export default function PhotoPageView(props: PhotoPageViewProps) {
+  const { platform, debug } = useServices();
+  const { assetBundle, temporaryFiles, wallpaper } = platform;
   return (
-    <HolderProvider token={CropCubitToken} create={() => new CropCubit()}>
-      <HolderProvider token={SetWallpaperCubitToken} create={() => new SetWallpaperCubit()}>
+    <HolderProvider
+      token={CropCubitToken}
+      create={() => new CropCubit({ assetBundle, temporaryFiles, debug })}
+    >
+      <HolderProvider
+        token={SetWallpaperCubitToken}
+        create={() => new SetWallpaperCubit({ wallpaper, temporaryFiles, debug })}
+      >
         <PhotoPage {...props} />
       </HolderProvider>
     </HolderProvider>
@@ -72,7 +80,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
   const photo = photos[currentPage];
-  const cropping = cropState instanceof ImageCropping ? cropState : null;
+  const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const barHeight = `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`;
   const pagerStyle = {
     '--photo-page-backdrop': showControls ? argbToCss(theme.colorScheme.background) : '#000',
@@ -110,7 +118,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
               </div>
             </>
           )}
-          {cropState instanceof CropLoading && (
+          {cropState.kind === 'CropLoading' && (
             <div className="photo-page-view__loading">
               <CircularProgress aria-label="Loading" />
             </div>
@@ -126,8 +134,8 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
                 />
               </div>
               <div className="photo-page-view__crop-body">
-                <CropView controller={cropController} image={photo.image} bytes={cropping.bytes} />
-                <CropButton controller={cropController} />
+                <CropView controller={cropController} bytes={cropping.bytes} />
+                <CropButton controller={cropController} image={photo.image} />
               </div>
             </div>
           )}

@@ -1,3 +1,13 @@
+/** The web config of the default Firebase application. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  projectId: string;
+  appId: string;
+  measurementId?: string;
+  authDomain?: string;
+  messagingSenderId?: string;
+}
+
 export interface FirebaseAnalyticsClient {
   logEvent(name: string, params?: Record<string, unknown>): void;
   logScreenView(screenName: string, screenClass: string): void;

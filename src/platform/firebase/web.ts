@@ -1,5 +1,4 @@
-import type { FirebaseWebConfig } from '../../builder/settings';
-import type { FirebaseAnalyticsClient, FirebaseService } from './firebase';
+import type { FirebaseAnalyticsClient, FirebaseService, FirebaseWebConfig } from './firebase';
 
 type AnalyticsModule = typeof import('firebase/analytics');
 type Analytics = import('firebase/analytics').Analytics;

@@ -14,5 +14,3 @@ export interface FontService {
   /** The style in `family` with that family's font attached; throws for a family it does not know. */
   resolve<S extends FontStyle>(family: string, style: S): S & { readonly fontFace: ResolvedFont };
 }
-
-export { FamilyFontService, unknownFontFamilyError } from './family_font_service';

@@ -16,6 +16,9 @@ class CountCubit extends Cubit<number> {
     super(0);
     CountCubit.created++;
   }
+  set(n: number) {
+    this.emit(n);
+  }
 }
 
 const CountToken = createHolderContext<CountCubit>('CountCubit');
@@ -23,7 +26,7 @@ const CountToken = createHolderContext<CountCubit>('CountCubit');
 function CountView() {
   const cubit = useHolder(CountToken);
   const n = useHolderState(cubit);
-  return <button onClick={() => cubit.emit(n + 1)}>count {n}</button>;
+  return <button onClick={() => cubit.set(n + 1)}>count {n}</button>;
 }
 
 const flushMicrotasks = () => act(async () => {});
@@ -100,7 +103,7 @@ describe('HolderProvider', () => {
 describe('useHolderListener', () => {
   it('hears each state published after mount, once, with the latest listener', () => {
     const cubit = new CountCubit();
-    cubit.emit(5);
+    cubit.set(5);
     const heard: string[] = [];
     function Listener() {
       const [tag, setTag] = useState('a');
@@ -109,10 +112,10 @@ describe('useHolderListener', () => {
     }
     render(<Listener />);
     expect(heard).toEqual([]);
-    act(() => cubit.emit(6));
+    act(() => cubit.set(6));
     act(() => screen.getByRole('button').click());
-    act(() => cubit.emit(7));
-    act(() => cubit.emit(7));
+    act(() => cubit.set(7));
+    act(() => cubit.set(7));
     expect(heard).toEqual(['a6', 'b7']);
   });
 });

@@ -9,6 +9,9 @@ class CounterCubit extends Cubit<Count> {
   constructor() {
     super(new Count(0));
   }
+  set(count: Count) {
+    this.emit(count);
+  }
   protected override onClose() {
     this.closedWith.push('closed');
   }
@@ -24,9 +27,9 @@ describe('Cubit', () => {
   it('publishes new states and drops value-equal ones', () => {
     const cubit = new CounterCubit();
     const seen = record(cubit);
-    cubit.emit(new Count(1));
-    cubit.emit(new Count(1));
-    cubit.emit(new Count(2));
+    cubit.set(new Count(1));
+    cubit.set(new Count(1));
+    cubit.set(new Count(2));
     expect(seen.map((s) => s.n)).toEqual([1, 2]);
     expect(cubit.state).toEqual(new Count(2));
   });
@@ -34,8 +37,8 @@ describe('Cubit', () => {
   it('always publishes the first emit, even when it equals the initial state', () => {
     const cubit = new CounterCubit();
     const seen = record(cubit);
-    cubit.emit(new Count(0));
-    cubit.emit(new Count(0));
+    cubit.set(new Count(0));
+    cubit.set(new Count(0));
     expect(seen).toHaveLength(1);
   });
 
@@ -48,11 +51,11 @@ describe('Cubit', () => {
       throw new Error('listener');
     });
     cubit.subscribe(b);
-    expect(() => cubit.emit(new Count(1))).toThrow('listener');
+    expect(() => cubit.set(new Count(1))).toThrow('listener');
     expect(a).toHaveBeenCalledTimes(1);
     expect(b).toHaveBeenCalledTimes(1);
     unsubscribe();
-    expect(() => cubit.emit(new Count(2))).toThrow('listener');
+    expect(() => cubit.set(new Count(2))).toThrow('listener');
     expect(a).toHaveBeenCalledTimes(1);
   });
 
@@ -64,7 +67,7 @@ describe('Cubit', () => {
     await cubit.close();
     expect(cubit.isClosed).toBe(true);
     expect(cubit.closedWith).toEqual(['closed']);
-    expect(() => cubit.emit(new Count(5))).toThrow(new Error('Cannot emit new states after calling close'));
+    expect(() => cubit.set(new Count(5))).toThrow(new Error('Cannot emit new states after calling close'));
     expect(listener).not.toHaveBeenCalled();
   });
 });

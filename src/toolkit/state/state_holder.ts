@@ -66,9 +66,5 @@ export abstract class StateHolder<S> implements StateSource<S> {
   protected onClose(): void | Promise<void> {}
 }
 
-export class Cubit<S> extends StateHolder<S> {
-  // Public: some holders are driven from outside their class.
-  override emit(state: S): void {
-    super.emit(state);
-  }
-}
+/** A holder driven by its own methods; only the holder publishes its states. */
+export class Cubit<S> extends StateHolder<S> {}

@@ -3,11 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useHolder } from '../../../toolkit/state';
 import type { StreamSubscription } from '../../../toolkit/single_subscriber_stream';
-import { getPlatform } from '../../../platform/platform';
 import { AgreementCubitToken } from '../../services/agreement/agreement_scope';
-import { AgreementDisabledState } from '../../services/agreement/agreement_state';
-import { AdReporter } from '../../services/ads/ad_reporter';
-import { NavigationController } from '../../services/navigation_controller';
+import { useServices } from '../../app_services';
 import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
 import type { BaseActivityModel } from '../base_activity';
 import { argbToCss } from '../../theme/theme_data';
@@ -41,19 +38,20 @@ export function SplashScreenActivity({
   homeModel: BaseActivityModel;
 }) {
   const navigator = useNavigator();
+  const { platform, navigation, ads } = useServices();
   const agreement = useHolder(AgreementCubitToken);
   const { width: W, height: H } = useScreenSize();
   const started = useRef(false);
   const picture = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    const bars = getPlatform().systemBars;
+    const bars = platform.systemBars;
     void bars.hide().catch(() => undefined);
     let subscription: StreamSubscription | null = null;
     const delay = new SplashDelay(() => {
       subscription?.cancel();
       subscription = null;
-      void NavigationController.instance.navigate(homeModel, () =>
+      void navigation.navigate(homeModel, () =>
         navigator.pushNamedAndRemoveUntil(homeModel.path, () => false),
       );
     });
@@ -62,12 +60,12 @@ export function SplashScreenActivity({
       if (started.current) return;
       started.current = true;
       delay.start(randomDelay(model.minDelayMs, model.maxDelayMs));
-      if (AdReporter.exists) subscription = AdReporter.instance.splashDelays.listen((ms) => delay.start(ms));
+      subscription = ads.adReporter?.splashDelays.listen((ms) => delay.start(ms)) ?? null;
     };
     // The agreement may have settled before this view subscribed.
-    if (agreement.state instanceof AgreementDisabledState) release();
+    if (agreement.state.kind === 'AgreementDisabledState') release();
     const unsubscribe = agreement.subscribe((state) => {
-      if (state instanceof AgreementDisabledState) release();
+      if (state.kind === 'AgreementDisabledState') release();
     });
 
     if (picture.current?.complete) removeBootSplash();
@@ -83,7 +81,7 @@ export function SplashScreenActivity({
         // cancelling is best effort
       }
     };
-  }, [agreement, homeModel, model, navigator]);
+  }, [agreement, homeModel, model, navigator, platform, navigation, ads]);
 
   const point = placeIndicator(W, H, model.imageWidth, model.imageHeight, model.indicatorX, model.indicatorY);
   const origin = alignedBoxOrigin(W, H, model.indicatorSize, point.ax, point.ay);

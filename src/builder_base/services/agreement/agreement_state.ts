@@ -1,15 +1,20 @@
-export abstract class AgreementState {
-  abstract readonly kind: string;
+// States of the terms agreement. Value records: equal when of the same kind.
+
+export class AgreementInitialState {
+  readonly kind = 'AgreementInitialState';
 }
-export class AgreementInitialState extends AgreementState {
-  readonly kind = 'initial';
+/** No agreement is required; nothing is shown. */
+export class AgreementDisabledState {
+  readonly kind = 'AgreementDisabledState';
 }
-export class AgreementDisabledState extends AgreementState {
-  readonly kind = 'disabled';
+/** The agreement dialog must be shown. */
+export class AgreementRequiredState {
+  readonly kind = 'AgreementRequiredState';
 }
-export class AgreementRequiredState extends AgreementState {
-  readonly kind = 'required';
+/** A final dialog must be shown, after which the application closes. */
+export class AgreementExitState {
+  readonly kind = 'AgreementExitState';
 }
-export class AgreementExitState extends AgreementState {
-  readonly kind = 'exit';
-}
+
+export type AgreementState =
+  AgreementInitialState | AgreementDisabledState | AgreementRequiredState | AgreementExitState;

@@ -1,14 +1,12 @@
-import { setPlatform } from '../../../platform/platform';
-import { createFakePlatform } from '../../../platform/fake_platform';
+import { testServices } from '../../../builder/testing/test_services';
 import { activityList } from '../../../builder/config';
 import { Analytics, ANALYTICS_ENABLED_KEY } from './analytics';
 
 const setup = (stored?: string) => {
-  const platform = createFakePlatform();
+  const { platform } = testServices();
   if (stored !== undefined) platform.preferences.raw.set(ANALYTICS_ENABLED_KEY, stored);
-  setPlatform(platform);
-  Analytics.resetForTests();
-  return { platform, analytics: Analytics.instance, client: platform.firebase.client };
+  const analytics = new Analytics(platform.firebase, platform.preferences);
+  return { platform, analytics, client: platform.firebase.client };
 };
 
 describe('Analytics', () => {
@@ -37,11 +35,10 @@ describe('Analytics', () => {
   });
 
   it('a store that fails to read counts as enabled', async () => {
-    const platform = createFakePlatform();
+    const { platform } = testServices();
     platform.preferences.failReads = true;
-    setPlatform(platform);
-    Analytics.resetForTests();
-    await Analytics.instance.ready;
-    expect(Analytics.instance.enabled).toBe(true);
+    const analytics = new Analytics(platform.firebase, platform.preferences);
+    await analytics.ready;
+    expect(analytics.enabled).toBe(true);
   });
 });

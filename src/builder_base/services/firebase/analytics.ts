@@ -1,5 +1,5 @@
-import { getPlatform } from '../../../platform/platform';
-import type { FirebaseAnalyticsClient } from '../../../platform/firebase/firebase';
+import type { FirebaseAnalyticsClient, FirebaseService } from '../../../platform/firebase/firebase';
+import type { PreferencesStore } from '../../../platform/preferences/preferences';
 import type { BaseActivityModel } from '../../activities/base_activity';
 import type { NavigationListener } from '../navigation_controller';
 
@@ -8,24 +8,16 @@ const SCREEN_CLASS = 'Quorvex';
 
 /** Screen views and the app-open event, behind the stored collection switch. */
 export class Analytics implements NavigationListener {
-  private static _instance: Analytics | null = null;
-  static get instance(): Analytics {
-    return (Analytics._instance ??= new Analytics());
-  }
-  static resetForTests(): void {
-    Analytics._instance = null;
-  }
-
   /** Counts as enabled until the preference has been read. */
   enabled = true;
   private readonly _client: FirebaseAnalyticsClient;
   readonly ready: Promise<void>;
 
-  private constructor() {
+  /** Only once Firebase is initialised: the client comes from its default application. */
+  constructor(firebase: FirebaseService, preferences: PreferencesStore) {
     this.enabled = true;
-    const platform = getPlatform();
-    this._client = platform.firebase.analytics();
-    this.ready = platform.preferences
+    this._client = firebase.analytics();
+    this.ready = preferences
       .getBool(ANALYTICS_ENABLED_KEY)
       .catch(() => null)
       .then((stored) => {

@@ -1,19 +1,19 @@
 import { Cubit, createHolderContext, useHolder, useHolderState } from '../../../toolkit/state';
-import { AdReporter } from '../ads/ad_reporter';
 
-export abstract class GamificationState {
-  abstract readonly kind: string;
+/** Gamification is off; the overlay shows nothing. */
+export class GamificationDisabledState {
+  readonly kind = 'GamificationDisabledState';
 }
-export class GamificationDisabledState extends GamificationState {
-  readonly kind = 'disabled';
+/** Never entered in this configuration. */
+export class GamificationEnabledState {
+  readonly kind = 'GamificationEnabledState';
 }
-export class GamificationEnabledState extends GamificationState {
-  readonly kind = 'enabled';
-}
+
+export type GamificationState = GamificationDisabledState | GamificationEnabledState;
 
 export class GamificationCubit extends Cubit<GamificationState> {
   readonly pointsEnabled = false;
-  constructor(readonly adReporter: AdReporter = AdReporter.instance) {
+  constructor() {
     super(new GamificationDisabledState());
   }
 }
@@ -23,6 +23,6 @@ export const GamificationCubitToken = createHolderContext<GamificationCubit>('Ga
 /** The reward-points overlay of a screen; takes no space while gamification is off. */
 export function GamificationBuilder({ path }: { path: string }) {
   const state = useHolderState(useHolder(GamificationCubitToken));
-  if (!(state instanceof GamificationEnabledState)) return null;
+  if (state.kind !== 'GamificationEnabledState') return null;
   return <div data-gamification={path} />;
 }

@@ -17,16 +17,15 @@ export class FocusNode {
   }
 }
 
-export abstract class SearchBarState {
-  abstract readonly kind: 'open' | 'closed';
+export class SearchBarOpenState {
+  readonly kind = 'SearchBarOpenState';
   constructor(readonly focusNode: FocusNode) {}
 }
-export class SearchBarOpenState extends SearchBarState {
-  readonly kind = 'open';
+export class SearchBarClosedState {
+  readonly kind = 'SearchBarClosedState';
+  constructor(readonly focusNode: FocusNode) {}
 }
-export class SearchBarClosedState extends SearchBarState {
-  readonly kind = 'closed';
-}
+export type SearchBarState = SearchBarOpenState | SearchBarClosedState;
 
 export abstract class SearchBarEvent {}
 export class OpenSearchBarEvent extends SearchBarEvent {}
@@ -62,28 +61,29 @@ export class SearchResult {
   }
 }
 
-export abstract class SearchQueryState {
-  abstract readonly kind: 'empty' | 'results' | 'error';
+const NO_RESULTS: readonly SearchResult[] = Object.freeze([]);
+
+/** No search active. */
+export class SearchQueryEmpty {
+  readonly kind = 'SearchQueryEmpty';
+  readonly results = NO_RESULTS;
+  readonly isLoading = false;
+}
+/** A search is active: the results so far, and whether more are still coming. */
+export class SearchQueryResults {
+  readonly kind = 'SearchQueryResults';
   constructor(
     readonly results: readonly SearchResult[],
     readonly isLoading: boolean,
   ) {}
 }
-export class SearchQueryEmpty extends SearchQueryState {
-  readonly kind = 'empty';
-  constructor() {
-    super([], false);
-  }
+/** The search failed. */
+export class SearchQueryError {
+  readonly kind = 'SearchQueryError';
+  readonly results = NO_RESULTS;
+  readonly isLoading = false;
 }
-export class SearchQueryResults extends SearchQueryState {
-  readonly kind = 'results';
-}
-export class SearchQueryError extends SearchQueryState {
-  readonly kind = 'error';
-  constructor() {
-    super([], false);
-  }
-}
+export type SearchQueryState = SearchQueryEmpty | SearchQueryResults | SearchQueryError;
 
 /** Nothing produces results in this app, so the query stays empty. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {

@@ -8,14 +8,13 @@ import { HolderProvider } from '../../../toolkit/state';
 import { AppBarHelpers, type AppBarAction } from '../../helpers/app_bar_helpers';
 import { SearchBarBloc } from '../../services/search/search_state';
 import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
-import { useTopInset } from './top_inset';
+import { TOOLBAR_HEIGHT, TOP_INSET, useTopInset } from './top_inset';
 import { useStandardTexts } from '../../localizations';
 import type { ThemeData } from '../../theme/theme_data';
 import { appBarElevation } from '../../theme/theme_derivation';
 import { appBarTitleStyle } from '../../theme/mui_theme';
 
-export const TOOLBAR_HEIGHT = 56;
-export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+export { TOOLBAR_HEIGHT, TOP_INSET };
 
 /** The back control the toolbar shows when there is a page to return to. */
 export function BackButton() {

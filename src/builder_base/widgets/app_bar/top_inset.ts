@@ -1,5 +1,8 @@
 import { useSyncExternalStore } from 'react';
-import { TOP_INSET } from './app_bar_with_search_bar';
+
+export const TOOLBAR_HEIGHT = 56;
+/** The status-bar inset as CSS. */
+export const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 
 // The status-bar inset is only known to CSS (env()); one hidden probe turns it into a number for layout maths.
 let probe: HTMLElement | null = null;

@@ -2,11 +2,9 @@ import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { useNavigator } from '../../../toolkit/navigator';
-import type { DashboardModel } from '../../../dashboard_activity/dashboard_model';
-import { findActivity } from '../../activities/base_activity';
+import { findActivity, type BaseActivityModel } from '../../activities/base_activity';
 import { useAppModel } from '../../models/app_model';
-import { NavigationController } from '../../services/navigation_controller';
-import { reportError } from '../../services/error_reporting';
+import { useServices } from '../../app_services';
 import { cssFamilyOf } from '../../theme/mui_theme';
 import { argbToCss } from '../../theme/theme_data';
 import { useAdCardErrors } from './ad_card_error';
@@ -19,8 +17,7 @@ import {
   type DashboardWidget,
   type EdgeInsets,
 } from './dashboard_widget';
-import { launchOutside } from './link_launch';
-import { nativeAdFor } from './native_ad_slot';
+import { useOpenOutside } from './link_launch';
 
 // Both configured fully transparent: the card pictures carry their own captions.
 const CARD_COLOR = argbToCss(0x00b5daea);
@@ -110,22 +107,26 @@ export function DashboardCardView({ card, onTap, name }: DashboardCardViewProps)
 
 export function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
-  const open = () => void NavigationController.instance.openActivity(navigator, card.targetModel);
+  const { navigation } = useServices();
+  const open = () => void navigation.openActivity(navigator, card.targetModel);
   return <DashboardCardView card={card} onTap={open} name={card.targetModel.title} />;
 }
 
 export function LinkCardView({ card }: { card: LinkCard }) {
-  // Nothing changes on screen when the address cannot be opened; the failure only goes to error reporting.
-  const open = () =>
-    void launchOutside(card.url).catch((error: unknown) => reportError(error, { exception: String(error) }));
+  const openOutside = useOpenOutside();
+  const open = () => openOutside(card.url);
   return <DashboardCardView card={card} onTap={open} name={card.title} />;
 }
 
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const appModel = useAppModel();
+  const { nativeAdViews } = useServices();
   const errors = useAdCardErrors();
   const model = useMemo(() => ownerDashboard(appModel.activityList, card), [appModel, card]);
-  const ad = useMemo(() => nativeAdFor(model, () => errors.onAdCardError(card)), [model, errors, card]);
+  const ad = useMemo(
+    () => nativeAdViews(model, () => errors.onAdCardError(card)),
+    [nativeAdViews, model, errors, card],
+  );
   const style = useMemo(() => cardStyle(card.margin, card.shape, null), [card]);
   return (
     <Card elevation={0} style={style} data-native-ad-card="">
@@ -134,14 +135,17 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   );
 }
 
-function ownerDashboard(activities: Parameters<typeof findActivity>[0], card: NativeAdCard): DashboardModel {
+function ownerDashboard(
+  activities: Parameters<typeof findActivity>[0],
+  card: NativeAdCard,
+): BaseActivityModel {
   const owner = findActivity(activities, card.ownerPath)?.model;
   if (owner?.recordType !== 'DashboardModel') {
     throw new Error(
       `Native ad slot ${card.key}: its owner ${card.ownerPath} is not a dashboard of the catalogue`,
     );
   }
-  return owner as DashboardModel;
+  return owner;
 }
 
 /** The view of one dashboard element, by its kind. */

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../activities/base_activity';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { TextStyleSpec } from '../../theme/theme_data';
 
 export class TileSpan {

@@ -1,17 +1,8 @@
 import type { ReactNode } from 'react';
-import type { DashboardModel } from '../../../dashboard_activity/dashboard_model';
+import type { BaseActivityModel } from '../../activities/base_activity';
 
-/** The native ad view for a dashboard's slot, or null when the dashboard allows no registered network. */
-export type NativeAdViewFactory = (model: DashboardModel, onError: () => void) => ReactNode | null;
-
-let factory: NativeAdViewFactory = () => null;
-
-/** Set by the native ad service once its units are registered. */
-export function setNativeAdViewFactory(next: NativeAdViewFactory): void {
-  factory = next;
-}
-
-/** `onError` runs when the ad fails to load, so the slot can leave the grid. */
-export function nativeAdFor(model: DashboardModel, onError: () => void): ReactNode | null {
-  return factory(model, onError);
-}
+/**
+ * The native ad view for a dashboard's slot, or null when the dashboard allows no registered network.
+ * `onError` runs when the ad fails to load, so the slot can leave the grid.
+ */
+export type NativeAdViewFactory = (model: BaseActivityModel, onError: () => void) => ReactNode | null;

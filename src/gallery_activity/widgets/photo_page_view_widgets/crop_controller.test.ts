@@ -1,36 +1,24 @@
 import { CROP_QUALITY, CropController, type CropRunner, type CropSource } from './crop_controller';
 
-function source(frame: CropSource['frame']) {
-  const events: string[] = [];
-  const attached: CropSource = {
-    bytes: new Uint8Array([9, 9]),
-    frame,
-    onCropped: async (bytes) => void events.push(`cropped ${bytes.join(',')}`),
-    onFailed: (error) => void events.push(`failed ${(error as Error).message}`),
-  };
-  return { attached, events };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const source = (frame: CropSource['frame']): CropSource => ({ bytes: new Uint8Array([9, 9]), frame });
 
 describe('CropController', () => {
   it('crops the frame taken at the call, even when the screen closes before the result', async () => {
     const run = vi.fn<CropRunner>(async () => new Uint8Array([7]));
     const controller = new CropController(run);
-    const { attached, events } = source(() => ({ x: 1, y: 2, width: 3, height: 4 }));
+    const attached = source(() => ({ x: 1, y: 2, width: 3, height: 4 }));
     const detach = controller.attach(attached);
-    controller.crop();
+    const cropped = controller.crop();
     detach();
-    await settle();
+    await expect(cropped).resolves.toEqual(new Uint8Array([7]));
     expect(run).toHaveBeenCalledWith({
       bytes: attached.bytes,
       rect: { x: 1, y: 2, width: 3, height: 4 },
       quality: CROP_QUALITY,
     });
-    expect(events).toEqual(['cropped 7']);
   });
 
-  it.each([
+  it.each<[string, CropSource['frame'] | null, string]>([
     ['the frame is not ready', () => null, 'The crop frame is not ready yet'],
     [
       'reading the frame throws',
@@ -39,42 +27,20 @@ describe('CropController', () => {
       },
       'no layout',
     ],
-  ])('reports a failure when %s, only after the call returned', async (_name, frame, message) => {
-    const controller = new CropController(async () => new Uint8Array());
-    const { attached, events } = source(frame);
-    controller.attach(attached);
-    controller.crop();
-    expect(events).toEqual([]);
-    await settle();
-    expect(events).toEqual([`failed ${message}`]);
+    ['no crop screen is attached', null, 'The crop frame is not ready yet'],
+  ])('rejects, without running a crop, when %s', async (_name, frame, message) => {
+    const run = vi.fn<CropRunner>(async () => new Uint8Array());
+    const controller = new CropController(run);
+    if (frame) controller.attach(source(frame));
+    await expect(controller.crop()).rejects.toThrow(message);
+    expect(run).not.toHaveBeenCalled();
   });
 
-  it('reports a failed crop and a failed save', async () => {
+  it('rejects with the failure of the crop itself', async () => {
     const failing = new CropController(async () => {
       throw new Error('decode failed');
     });
-    const first = source(() => ({ x: 0, y: 0, width: 1, height: 1 }));
-    failing.attach(first.attached);
-    failing.crop();
-    await settle();
-    expect(first.events).toEqual(['failed decode failed']);
-
-    const controller = new CropController(async () => new Uint8Array([1]));
-    const second = source(() => ({ x: 0, y: 0, width: 1, height: 1 }));
-    controller.attach({
-      ...second.attached,
-      onCropped: async () => {
-        throw new Error('disk full');
-      },
-    });
-    controller.crop();
-    await settle();
-    expect(second.events).toEqual(['failed disk full']);
-  });
-
-  it('does nothing while no crop screen is attached', () => {
-    const run = vi.fn<CropRunner>();
-    new CropController(run).crop();
-    expect(run).not.toHaveBeenCalled();
+    failing.attach(source(() => ({ x: 0, y: 0, width: 1, height: 1 })));
+    await expect(failing.crop()).rejects.toThrow('decode failed');
   });
 });

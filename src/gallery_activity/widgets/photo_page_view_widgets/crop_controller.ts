@@ -6,9 +6,6 @@ export interface CropSource {
   readonly bytes: Uint8Array;
   /** The frame in the picture's natural pixels, or null while the picture is not laid out yet. */
   frame(): PixelRect | null;
-  /** Result action: given the encoded cropped picture. */
-  onCropped(bytes: Uint8Array): Promise<void>;
-  onFailed(error: unknown): void;
 }
 
 export type CropRunner = (request: CropRequest) => Promise<Uint8Array>;
@@ -18,7 +15,7 @@ export const CROP_QUALITY = 0.92;
 
 /**
  * Lives as long as the pager page; the crop screen attaches to it each time it opens. `crop()` takes the
- * frame at once, so the screen may close while the crop runs and the result still reaches its action.
+ * frame at once, so the screen may close while the crop runs and the result still arrives.
  */
 export class CropController {
   private _source: CropSource | null = null;
@@ -32,23 +29,20 @@ export class CropController {
     };
   }
 
-  /** Takes the frame now; the outcome reaches the source's actions later, never during this call. */
-  crop(): void {
+  /** Takes the frame now and answers the encoded crop; a failure, even of reading the frame, rejects. */
+  crop(): Promise<Uint8Array> {
     const source = this._source;
-    if (!source) return;
     let request: Promise<CropRequest>;
     try {
-      const rect = source.frame();
-      request = rect
-        ? Promise.resolve({ bytes: source.bytes, rect, quality: CROP_QUALITY })
-        : Promise.reject(new Error('The crop frame is not ready yet'));
+      const rect = source?.frame() ?? null;
+      request =
+        source && rect
+          ? Promise.resolve({ bytes: source.bytes, rect, quality: CROP_QUALITY })
+          : Promise.reject(new Error('The crop frame is not ready yet'));
     } catch (error) {
       request = Promise.reject(error);
     }
-    request
-      .then(this._run)
-      .then((bytes) => source.onCropped(bytes))
-      .catch((error: unknown) => source.onFailed(error));
+    return request.then(this._run);
   }
 }
 

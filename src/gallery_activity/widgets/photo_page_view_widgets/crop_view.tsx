@@ -2,13 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import ReactCrop, { convertToPixelCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { getPlatform } from '../../../platform/platform';
-import { debugPrint } from '../../../toolkit/debug_print';
-import { useHolder } from '../../../toolkit/state';
 import { initialCropFrame, naturalCropRect } from '../../models/crop_frame';
-import { CropCubitToken } from '../../models/crop_cubit';
-import { CROP_ERROR_MESSAGE, CroppingError, ImagePicked } from '../../models/crop_state';
-import { saveCroppedImage } from '../../models/cropped_image_file';
 import type { CropController } from './crop_controller';
 import './crop_view.css';
 
@@ -26,17 +20,7 @@ interface Box {
 }
 
 /** The picture under a frame of the screen's proportions; the controller crops it to the frame. */
-export function CropView({
-  controller,
-  image,
-  bytes,
-}: {
-  controller: CropController;
-  /** Asset path of the picture: names the cropped file. */
-  image: string;
-  bytes: Uint8Array;
-}) {
-  const cubit = useHolder(CropCubitToken);
+export function CropView({ controller, bytes }: { controller: CropController; bytes: Uint8Array }) {
   const theme = useTheme();
   const stage = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
@@ -83,16 +67,8 @@ export function CropView({
             },
           );
         },
-        onCropped: async (cropped) => {
-          const path = await saveCroppedImage(getPlatform().temporaryFiles, image, cropped);
-          if (!cubit.isClosed) cubit.emit(new ImagePicked(path));
-        },
-        onFailed: (error) => {
-          debugPrint(error);
-          if (!cubit.isClosed) cubit.emit(new CroppingError(CROP_ERROR_MESSAGE));
-        },
       }),
-    [controller, bytes, image, cubit],
+    [controller, bytes],
   );
 
   const update = (next: PercentCrop) => {

@@ -5,10 +5,10 @@ import CropIcon from '@mui/icons-material/Crop';
 import { useStandardTexts } from '../../../builder_base/localizations';
 import { useHolder } from '../../../toolkit/state';
 import { CropCubitToken } from '../../models/crop_cubit';
-import { CropInitial, CropLoading } from '../../models/crop_state';
 import type { CropController } from './crop_controller';
 
-export function CropButton({ controller }: { controller: CropController }) {
+/** `image`: asset path of the picture being cropped, which names the cropped file. */
+export function CropButton({ controller, image }: { controller: CropController; image: string }) {
   const cubit = useHolder(CropCubitToken);
   return (
     <div
@@ -25,10 +25,8 @@ export function CropButton({ controller }: { controller: CropController }) {
         variant="extended"
         color="secondary"
         sx={{ textTransform: 'none' }}
-        onClick={() => {
-          cubit.emit(new CropLoading());
-          controller.crop();
-        }}
+        // The frame is taken at the press, before the crop screen gives way to the loading indicator.
+        onClick={() => void cubit.crop(image, controller.crop())}
       >
         <CropIcon sx={{ mr: 1 }} />
         Crop and set as wallpaper
@@ -47,7 +45,7 @@ export function CropBackButton() {
       color="inherit"
       aria-label={texts.closeButtonTooltip}
       title={texts.closeButtonTooltip}
-      onClick={() => cubit.emit(new CropInitial())}
+      onClick={() => cubit.closeCropScreen()}
     >
       <CloseIcon sx={{ fontSize: 24 }} />
     </IconButton>

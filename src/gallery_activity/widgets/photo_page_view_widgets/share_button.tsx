@@ -4,8 +4,7 @@ import { memo } from 'react';
 import { ShareHelper } from '../../../builder_base/helpers/share_helper';
 import { ShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
-import { getPlatform } from '../../../platform/platform';
-import { debugPrint } from '../../../toolkit/debug_print';
+import { useServices } from '../../../builder_base/app_services';
 import { dialogRoute, useIsMounted, useNavigator } from '../../../toolkit/navigator';
 import type { PageController } from './page_controller';
 
@@ -23,6 +22,7 @@ export const ShareButton = memo(function ShareButton({
 }) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  const { platform, debug } = useServices();
 
   const share = async () => {
     const progress = dialogRoute<void>({
@@ -34,10 +34,12 @@ export const ShareButton = memo(function ShareButton({
       const photo = photos[Math.round(pageController.page ?? 0)];
       if (!photo) throw new RangeError(`No picture at page ${String(pageController.page)}`);
       const name = shareFileName(photo.image);
-      const bytes = await getPlatform().assetBundle.load(photo.image);
-      if (isMounted()) await new ShareHelper().shareImage(bytes, name);
+      const bytes = await platform.assetBundle.load(photo.image);
+      if (isMounted()) {
+        await new ShareHelper(platform.temporaryFiles, platform.shareSheet).shareImage(bytes, name);
+      }
     } catch (error) {
-      debugPrint(error);
+      debug.print(error);
     } finally {
       if (navigator.current === progress) navigator.pop();
     }

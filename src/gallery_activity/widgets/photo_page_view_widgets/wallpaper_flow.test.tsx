@@ -1,21 +1,25 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { globalTheme } from '../../../builder/config';
+import {
+  createTestServices,
+  renderWithServices,
+  testServices,
+  type TestServices,
+} from '../../../builder/testing/test_services';
 import { AdReporterModel } from '../../../builder_base/models/ad_reporter_model';
 import { AdReporter } from '../../../builder_base/services/ads/ad_reporter';
 import { FakeRewardedUnit } from '../../../builder_base/services/ads/fake_rewarded_unit';
 import { RewardedManager } from '../../../builder_base/services/ads/rewarded_manager';
-import { createFakePlatform, type FakePlatform } from '../../../platform/fake_platform';
-import { setPlatform } from '../../../platform/platform';
-import { setDebugPrint } from '../../../toolkit/debug_print';
+import type { FakePlatform } from '../../../platform/fake_platform';
 import { Navigator } from '../../../toolkit/navigator';
-import { SnackBarMessenger } from '../../../toolkit/snack_bar';
 import { HolderProvider, useHolder } from '../../../toolkit/state';
 import { CropCubit, CropCubitToken } from '../../models/crop_cubit';
-import { CroppingError, ImagePicked } from '../../models/crop_state';
+import { croppedImageFileName } from '../../models/cropped_image_file';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../../models/set_wallpaper_cubit';
 import { useWallpaperFlow } from './wallpaper_flow';
 
-const FILE = '/data/cache/cropped_image_7.jpg';
+const IMAGE = 'downloaded_assets/photogallery_1726180036_1ca17c6148/file_1726180099402.jpg';
+const FILE = `/data/cache/${croppedImageFileName(IMAGE)}`;
 const theme = globalTheme();
 
 let platform: FakePlatform;
@@ -27,37 +31,33 @@ function Page({ rewardedEnabled }: { rewardedEnabled: boolean }) {
   return <p>pager</p>;
 }
 
-function mount(rewardedEnabled: boolean) {
-  render(
-    <SnackBarMessenger>
-      <Navigator
-        syncHistory={false}
-        initialRoute="/"
-        routes={{
-          '/': () => (
-            <HolderProvider token={CropCubitToken} create={() => new CropCubit()}>
-              <HolderProvider token={SetWallpaperCubitToken} create={() => new SetWallpaperCubit()}>
-                <Page rewardedEnabled={rewardedEnabled} />
-              </HolderProvider>
+function mount(rewardedEnabled: boolean, services: TestServices = testServices()) {
+  const deps = { ...services.platform, debug: services.debug };
+  renderWithServices(
+    <Navigator
+      syncHistory={false}
+      initialRoute="/"
+      routes={{
+        '/': () => (
+          <HolderProvider token={CropCubitToken} create={() => new CropCubit(deps)}>
+            <HolderProvider token={SetWallpaperCubitToken} create={() => new SetWallpaperCubit(deps)}>
+              <Page rewardedEnabled={rewardedEnabled} />
             </HolderProvider>
-          ),
-        }}
-      />
-    </SnackBarMessenger>,
+          </HolderProvider>
+        ),
+      }}
+    />,
+    { services },
   );
 }
 
 async function cropSaved() {
-  act(() => cropCubit.emit(new ImagePicked(FILE)));
+  await act(() => cropCubit.crop(IMAGE, Promise.resolve(new Uint8Array([0xff, 0xd8]))));
   return screen.findByRole('dialog', { name: 'Set wallpaper' });
 }
 
 beforeEach(() => {
-  platform = createFakePlatform();
-  setPlatform(platform);
-  setDebugPrint(() => undefined);
-  platform.temporaryFiles.files.set(FILE, new Uint8Array([0xff, 0xd8]));
-  AdReporter.resetForTests();
+  platform = testServices().platform;
 });
 
 describe('the wallpaper flow on the pager page', () => {
@@ -100,8 +100,9 @@ describe('the wallpaper flow on the pager page', () => {
     const unit = new FakeRewardedUnit();
     const manager = new RewardedManager();
     manager.controllers.push(unit);
-    new AdReporter(new AdReporterModel('', '', '', false), manager);
-    mount(true);
+    const adReporter = new AdReporter(new AdReporterModel('', '', '', false), manager);
+    const services = createTestServices({ platform, ads: { rewardedManager: manager, adReporter } });
+    mount(true, services);
     fireEvent.click(within(await cropSaved()).getByRole('button', { name: 'Lock screen' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Watch' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -113,7 +114,7 @@ describe('the wallpaper flow on the pager page', () => {
 
   it('shows a failed crop as an error message', async () => {
     mount(true);
-    act(() => cropCubit.emit(new CroppingError('An error has occurred while trying to set wallpaper.')));
+    await act(() => cropCubit.crop(IMAGE, Promise.reject(new Error('worker died'))));
     expect(
       await screen.findByText('An error has occurred while trying to set wallpaper.'),
     ).toBeInTheDocument();

@@ -1,23 +1,14 @@
 import type { CSSProperties } from 'react';
-import { AdReporter } from '../../../builder_base/services/ads/ad_reporter';
+import { useServices } from '../../../builder_base/app_services';
 import { runRewardedGatedAction } from '../../../builder_base/services/ads/rewarded_dialog';
-import type { RewardedManager } from '../../../builder_base/services/ads/rewarded_manager';
 import { cssFamilyOf } from '../../../builder_base/theme/mui_theme';
 import { argbToCss, type ThemeData } from '../../../builder_base/theme/theme_data';
 import { useIsMounted, useNavigator } from '../../../toolkit/navigator';
 import { useSnackBarMessenger } from '../../../toolkit/snack_bar';
 import { useHolder, useHolderListener } from '../../../toolkit/state';
 import { CropCubitToken } from '../../models/crop_cubit';
-import { CroppingError, ImagePicked } from '../../models/crop_state';
 import { SetWallpaperCubitToken } from '../../models/set_wallpaper_cubit';
-import { WallpaperSet, WallpaperSettingError } from '../../models/set_wallpaper_state';
 import { showWallpaperLocationDialog } from '../wallpaper_location_dialog';
-
-/** The ads start-up hangs the rewarded manager on the ad reporter; without either no video can be shown. */
-export function currentRewardedManager(): RewardedManager | null {
-  if (!AdReporter.exists) return null;
-  return AdReporter.instance.rewardedManager;
-}
 
 function messageStyle(theme: ThemeData, color: number): CSSProperties {
   const style = theme.textTheme.titleMedium;
@@ -37,6 +28,8 @@ function messageStyle(theme: ThemeData, color: number): CSSProperties {
 export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData; rewardedEnabled: boolean }) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  // The pager reaches rewarded ads through the ad reporter; without it no video can be shown.
+  const rewardedManager = useServices().ads.adReporter?.rewardedManager ?? null;
   const snackBars = useSnackBarMessenger();
   const cropCubit = useHolder(CropCubitToken);
   const wallpaperCubit = useHolder(SetWallpaperCubitToken);
@@ -59,16 +52,28 @@ export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData;
       apply();
       return;
     }
-    await runRewardedGatedAction({ navigator, isMounted, manager: currentRewardedManager(), action: apply });
+    await runRewardedGatedAction({ navigator, isMounted, manager: rewardedManager, action: apply });
   };
 
   useHolderListener(cropCubit, (state) => {
-    if (state instanceof ImagePicked) void chooseLocationAndApply(state.file);
-    else if (state instanceof CroppingError && isMounted()) showError(state.message);
+    switch (state.kind) {
+      case 'ImagePicked':
+        void chooseLocationAndApply(state.file);
+        break;
+      case 'CroppingError':
+        if (isMounted()) showError(state.message);
+        break;
+    }
   });
 
   useHolderListener(wallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) show(state.message, colors.primary, colors.onPrimary);
-    else if (state instanceof WallpaperSettingError) showError(state.message);
+    switch (state.kind) {
+      case 'WallpaperSet':
+        show(state.message, colors.primary, colors.onPrimary);
+        break;
+      case 'WallpaperSettingError':
+        showError(state.message);
+        break;
+    }
   });
 }

@@ -1,0 +1,40 @@
+// The composition root's parts: every process-wide service is made here, once.
+import type { AppServices, RuntimeSettings } from '../builder_base/app_services';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AnalyticsEvents } from '../builder_base/services/analytics_events';
+import { initAds } from '../builder_base/services/ads/init_ads';
+import { ErrorReporter } from '../builder_base/services/error_reporting';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import type { Platform } from '../platform/platform';
+import { DebugOutput } from '../toolkit/debug_output';
+
+/** Everything but the ad managers, which the advertising start-up makes. */
+export type CoreServices = Omit<AppServices, 'ads'>;
+
+export function createCoreServices(
+  platform: Platform,
+  settings: RuntimeSettings,
+  debug: DebugOutput = new DebugOutput(),
+): CoreServices {
+  const errors = new ErrorReporter(platform.errorReporting);
+  const events = new AnalyticsEvents(platform.flurry);
+  return {
+    platform,
+    settings,
+    debug,
+    errors,
+    events,
+    navigation: new NavigationController(events, errors),
+    rateApp: new RateApp(platform.preferences, platform.inAppReview, errors),
+    // No ad network yet: no banner and no native ad views.
+    bannerViews: () => null,
+    nativeAdViews: () => null,
+  };
+}
+
+/** Runs the advertising start-up on the core services and completes the set; never fails. */
+export async function completeServices(core: CoreServices, appModel: AppModel): Promise<AppServices> {
+  const ads = await initAds(appModel, core);
+  return Object.freeze({ ...core, ads });
+}

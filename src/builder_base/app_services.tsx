@@ -1,0 +1,42 @@
+// The services of the whole process, built once by start-up. Views reach them through one context;
+// state holders get what they need as constructor arguments.
+import { createContext, useContext, type ReactNode } from 'react';
+import type { Platform } from '../platform/platform';
+import type { DebugOutput } from '../toolkit/debug_output';
+import type { AnalyticsEvents } from './services/analytics_events';
+import type { ErrorReporter } from './services/error_reporting';
+import type { NavigationController } from './services/navigation_controller';
+import type { RateApp } from './services/rate_app';
+import type { AdManagers } from './services/ads/init_ads';
+import type { BaseActivityModel } from './activities/base_activity_model';
+import type { NativeAdViewFactory } from './widgets/dashboard_elements/native_ad_slot';
+
+/** The build settings that screens need at run time. */
+export interface RuntimeSettings {
+  /** Probed to tell that the network is back. */
+  readonly reachabilityUrl: string;
+}
+
+/** The banner view for a screen, or null when no unit applies. */
+export type BannerViewFactory = (model: BaseActivityModel) => ReactNode | null;
+
+export interface AppServices {
+  readonly platform: Platform;
+  readonly settings: RuntimeSettings;
+  readonly debug: DebugOutput;
+  readonly errors: ErrorReporter;
+  readonly events: AnalyticsEvents;
+  readonly navigation: NavigationController;
+  readonly rateApp: RateApp;
+  readonly ads: AdManagers;
+  readonly bannerViews: BannerViewFactory;
+  readonly nativeAdViews: NativeAdViewFactory;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('No services above this view: start-up provides them');
+  return services;
+}
