@@ -100,7 +100,10 @@ describe('the wallpaper flow on the pager page', () => {
     const unit = new FakeRewardedUnit();
     const manager = new RewardedManager();
     manager.controllers.push(unit);
-    new AdReporter(new AdReporterModel('', '', '', false), manager);
+    new AdReporter(
+      new AdReporterModel({ baseAddress: '', appKey: '', signingKey: '', reportingEnabled: false }),
+      manager,
+    );
     mount(true);
     fireEvent.click(within(await cropSaved()).getByRole('button', { name: 'Lock screen' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Watch' }));
