@@ -67,7 +67,7 @@ test('lays the screens out right to left for a Hebrew device', async ({ browser 
   await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
   const home = page.getByRole('region', { name: 'Dashboard page' });
   await expect(home).toBeVisible({ timeout: 6_000 });
-  const title = await home.getByRole('heading').first().boundingBox();
+  const title = await home.getByRole('heading', { name: 'Wallpapers' }).boundingBox();
   // The title starts at the right-hand edge.
   expect(title!.x + title!.width).toBeGreaterThan(412 - 40);
   await context.close();

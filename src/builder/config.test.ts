@@ -1,5 +1,5 @@
 import * as config from './config';
-import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { activityAt, modelAt } from './config_test_fixtures';
 import { DashboardModel } from '../dashboard_activity/dashboard_model';
 import { DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
 import {
@@ -36,13 +36,7 @@ const CATALOGUE: [string, 'gallery' | 'dashboard' | 'about', string, string, num
   ['1730109215330542', 'about', '/about', 'About', 0],
 ];
 
-function activityAt(path: string): BaseActivity {
-  const found = config.activityList().find((activity) => activity.model.path === path);
-  if (found === undefined) throw new Error(`No activity at ${path}`);
-  return found;
-}
-
-const dashboardAt = (path: string) => activityAt(path).model as DashboardModel;
+const dashboardAt = (path: string) => modelAt<DashboardModel>(path);
 const named = (name: string) => (config as unknown as Record<string, () => unknown>)[name]();
 
 describe('configuration', () => {
