@@ -1,20 +1,6 @@
 import { test, expect } from './helpers/test';
 import { waitForRecord } from './helpers/standin';
 
-// Where the spinner must sit: the configured picture pixel (756, 1820) of the 1512 x 2688 splash,
-// through cover scaling, as the box origin of a 40 px indicator.
-function expectedIndicatorBox(W: number, H: number) {
-  const w = 1512;
-  const h = 2688;
-  const r = w / h;
-  const [sw, sh] = r === W / H ? [W, H] : r > W / H ? [r * H, H] : [W, W / r];
-  const x = Math.max(0, 756 * (sw / w) - (sw - W) / 2);
-  const y = Math.max(0, 1820 * (sw / w) - (sh - H) / 2);
-  const ax = (2 * Math.min(W, x)) / W - 1;
-  const ay = (2 * Math.min(H, y)) / H - 1;
-  return { left: ((ax + 1) / 2) * (W - 40), top: ((ay + 1) / 2) * (H - 40) };
-}
-
 test('opens on the splash picture, then replaces it with the home dashboard for good', async ({ page }) => {
   await page.goto('/');
   const splashPicture = page.locator('img[src*="splash_1730109196120"]');
@@ -36,12 +22,23 @@ test('opens on the splash picture, then replaces it with the home dashboard for 
   await expect(page).toHaveURL('about:blank');
 });
 
-for (const [W, H] of [
-  [412, 915],
-  [360, 640],
-  [768, 1024],
+// The 40 px spinner's box for the picture point (756, 1820) of the 1512 x 2688 splash, scaled to cover the
+// screen, worked out by hand for each screen shape.
+for (const { W, H, left, top, shape } of [
+  { W: 412, H: 915, left: 186, top: 592.45, shape: 'taller in proportion than the picture' },
+  { W: 360, H: 640, left: 160, top: 406.25, shape: "in the picture's proportions" },
+  { W: 768, H: 1024, left: 364, top: 724.33, shape: 'wider in proportion than the picture' },
+  {
+    W: 915,
+    H: 412,
+    left: 437.5,
+    top: 372,
+    shape: 'so wide that the spot, below the screen, is clamped to its bottom',
+  },
 ]) {
-  test(`places the spinner on the configured spot of the picture at ${W} x ${H}`, async ({ browser }) => {
+  test(`places the spinner on the configured spot of the picture at ${W} x ${H}, ${shape}`, async ({
+    browser,
+  }) => {
     const context = await browser.newContext({
       viewport: { width: W, height: H },
       isMobile: true,
@@ -50,10 +47,9 @@ for (const [W, H] of [
     const page = await context.newPage();
     await page.goto('/');
     const box = await page.getByTestId('splash-indicator').boundingBox();
-    const expected = expectedIndicatorBox(W, H);
-    expect(box!.x).toBeCloseTo(expected.left, 0);
-    expect(box!.y).toBeCloseTo(expected.top, 0);
-    expect(box!.width).toBe(40);
+    expect(box!.x).toBeCloseTo(left, 1);
+    expect(box!.y).toBeCloseTo(top, 1);
+    expect([box!.width, box!.height]).toEqual([40, 40]);
     await context.close();
   });
 }
@@ -71,7 +67,7 @@ test('lays the screens out right to left for a Hebrew device', async ({ browser 
   await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
   const home = page.getByRole('region', { name: 'Dashboard page' });
   await expect(home).toBeVisible({ timeout: 6_000 });
-  const title = await home.getByRole('heading').first().boundingBox();
+  const title = await home.getByRole('heading', { name: 'Wallpapers' }).boundingBox();
   // The title starts at the right-hand edge.
   expect(title!.x + title!.width).toBeGreaterThan(412 - 40);
   await context.close();

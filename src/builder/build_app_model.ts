@@ -32,7 +32,14 @@ export function buildAppModel(): AppModel {
     adReporterModel,
     flurryAndroidApiKey: config.flurryAndroidApiKey,
     flurryIosApiKey: config.flurryIosApiKey,
-    rateAppConfig: new RateAppConfig(true, true, 1, 1, config.applicationId, config.rateAppMessage),
+    rateAppConfig: new RateAppConfig({
+      firstSwitch: true,
+      secondSwitch: true,
+      minimumDays: 1,
+      remindDays: 1,
+      storeApplicationId: config.applicationId,
+      message: config.rateAppMessage,
+    }),
     sentryConfig: new SentryConfig(config.sentryUserId, config.sentryDsn),
     projectId: config.projectId,
   });

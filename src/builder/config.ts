@@ -1,5 +1,6 @@
 // The generated configuration: every screen of the application, its content, looks and ad units, as named
-// values computed on first read and shared afterwards. Start-up copies them into the AppModel.
+// values computed on first read and shared afterwards. Start-up copies them into the AppModel. The screens
+// are one table, one row per activity; the named values below it are views into the table.
 import { lazy } from '../toolkit/lazy';
 import manifest from './assets_manifest.json';
 import { settings } from './settings';
@@ -16,6 +17,7 @@ import {
   type ColorScheme,
   type IconThemeSpec,
   type TextStyleSpec,
+  type ThemeData,
 } from '../builder_base/theme/theme_data';
 import { resolveTextTheme, textStyleSet } from '../builder_base/theme/text_styles';
 import { packagedFonts } from '../platform/fonts/web';
@@ -25,6 +27,7 @@ import {
   NativeAdCard,
   edgeInsets,
   type CardShape,
+  type DashboardWidget,
   type EdgeInsets,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
@@ -149,15 +152,6 @@ export const globalTheme = lazy(() =>
   }),
 );
 
-const activityTheme = (withAppBarStyle = true) =>
-  lazy(() =>
-    buildActivityTheme(
-      globalTheme(),
-      globalColorScheme(),
-      withAppBarStyle ? { appBarStyle: appBarStyle() } : {},
-    ),
-  );
-
 /** Card titles: the images carry the captions, so the title text is fully transparent. */
 const cardTitleStyle = lazy((): TextStyleSpec =>
   packagedFonts.resolve<TextStyleSpec>('Lato', {
@@ -172,35 +166,433 @@ const cardTitleStyle = lazy((): TextStyleSpec =>
 const shape = (radius: number, borderWidth: number): CardShape =>
   Object.freeze({ radius, borderColor: 0xffffffff, borderWidth });
 
-// ---- pictures --------------------------------------------------------------------------------------
+// ---- the catalogue ---------------------------------------------------------------------------------
 
-type ManifestGallery = (typeof manifest.galleries)[number];
+/** A card's looks on a dashboard. */
+interface CardLooks {
+  /** Columns spanned: 1 is a half-width square, 2 a full-width card half as high as wide. */
+  readonly span: 1 | 2;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  /** Packaged picture; it carries the caption, the title text itself is transparent. */
+  readonly image: string;
+  readonly caption: string;
+}
+
+interface RowBase {
+  /** Generation number: the suffix of the activity's value names. */
+  readonly stamp: string;
+  /** Route path: the activity's only identity at run time. */
+  readonly path: string;
+  readonly title: string;
+  readonly navigationType: string;
+  readonly backgroundImage: string | null;
+}
+
+interface GalleryRow extends RowBase {
+  readonly kind: 'gallery';
+  /** False keeps the global theme's app bar style (equal values) instead of applying it again. */
+  readonly ownAppBarStyle: boolean;
+  /** The gallery's cards, each keyed by the path of the dashboard that shows it. */
+  readonly cards: readonly (CardLooks & { readonly shownOn: string })[];
+}
+
+interface DashboardRow extends RowBase {
+  readonly kind: 'dashboard';
+  readonly ownAppBarStyle: boolean;
+  /** The card by which other dashboards open this one. */
+  readonly button: (CardLooks & { readonly key: string }) | null;
+  readonly nativeAdSlots: readonly string[];
+  readonly links: readonly (Omit<CardLooks, 'span'> & { readonly key: string; readonly url: string })[];
+  /** Display order. A path names that activity's card for this dashboard; anything else an element key. */
+  readonly elements: readonly string[];
+}
+
+interface AboutRow extends RowBase {
+  readonly kind: 'about';
+}
+
+type ActivityRow = GalleryRow | DashboardRow | AboutRow;
+
+const fullWidth = edgeInsets(5, 5, 5, 5);
+
+/** Every activity, in the order of `activityList`. */
+const CATALOGUE: readonly ActivityRow[] = [
+  {
+    kind: 'gallery',
+    stamp: '1726180036512881',
+    path: '/photogallery_1726180036_1ca17c6148',
+    title: 'Crazy Gallery',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1725620427_b7f1bed9ba',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(15, 3),
+        image: 'downloaded_assets/photogallery_1726180036_1ca17c6148/file_1726180040321.jpg',
+        caption: 'Crazy Gallery',
+      },
+    ],
+  },
+  {
+    kind: 'gallery',
+    stamp: '1726091670338120',
+    path: '/photogallery_1726091670_18fcdf5a43',
+    title: 'Female Gallery',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1726091670_d671edec42',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(5, 2),
+        image: 'downloaded_assets/photogallery_1726091670_18fcdf5a43/file_1726091674322.jpg',
+        caption: 'Female Gallery',
+      },
+    ],
+  },
+  {
+    kind: 'gallery',
+    stamp: '1726141869771430',
+    path: '/photogallery_1726141869_e85c85eadd',
+    title: 'Hair Gallery',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1726091670_d671edec42',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(5, 2),
+        image: 'downloaded_assets/photogallery_1726141869_e85c85eadd/file_1726141873323.jpg',
+        caption: 'Hair Gallery',
+      },
+    ],
+  },
+  {
+    kind: 'gallery',
+    stamp: '1727716258904417',
+    path: '/photogallery_1727716258_87aa56ee00',
+    title: 'Gallery Matching',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1726091670_d671edec42',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(5, 2),
+        image: 'downloaded_assets/photogallery_1727716258_87aa56ee00/file_1727716262324.jpg',
+        caption: 'Gallery Matching',
+      },
+    ],
+  },
+  {
+    kind: 'gallery',
+    stamp: '1726138803145962',
+    path: '/photogallery_1726138803_fe0b090b58',
+    title: 'Male Gallery',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1726138803_b552206d14',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(5, 3),
+        image: 'downloaded_assets/photogallery_1726138803_fe0b090b58/file_1726138807325.jpg',
+        caption: 'Male Gallery',
+      },
+    ],
+  },
+  {
+    kind: 'gallery',
+    stamp: '1726180129402215',
+    path: '/photogallery_1726180129_cabe15508e',
+    title: 'Hair Gallery',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1726138803_b552206d14',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(5, 3),
+        image: 'downloaded_assets/photogallery_1726180129_cabe15508e/file_1726180133326.jpg',
+        caption: 'Hair Gallery',
+      },
+    ],
+  },
+  {
+    kind: 'gallery',
+    stamp: '1727715737660093',
+    path: '/photogallery_1727715737_c1b04e6506',
+    title: 'Dark Gallery',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1726138803_b552206d14',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(5, 3),
+        image: 'downloaded_assets/photogallery_1727715737_c1b04e6506/file_1727715741327.jpg',
+        caption: 'Dark Gallery',
+      },
+    ],
+  },
+  {
+    kind: 'gallery',
+    stamp: '1730055727318554',
+    path: '/photogallery_1730055727_dc548fd598',
+    title: 'Halloween',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1730053574_aa9042f6f1',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(15, 2),
+        image: 'downloaded_assets/photogallery_1730055727_dc548fd598/file_1730055731328.jpg',
+        caption: 'Halloween',
+      },
+    ],
+  },
+  {
+    kind: 'gallery',
+    stamp: '1730109207087257',
+    path: '/photogallery_1730059577_c9173bec44',
+    title: 'Christmas',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    cards: [
+      {
+        shownOn: '/dashboard_1730053574_aa9042f6f1',
+        span: 2,
+        margin: fullWidth,
+        shape: shape(15, 2),
+        image: 'downloaded_assets/photogallery_1730059577_c9173bec44/file_1730059581329.jpg',
+        caption: 'Christmas',
+      },
+    ],
+  },
+  {
+    kind: 'dashboard',
+    stamp: '1725620427650318',
+    path: '/dashboard_1725620427_b7f1bed9ba',
+    title: settings.appShortName,
+    navigationType: 'none',
+    backgroundImage: null,
+    ownAppBarStyle: true,
+    button: null,
+    nativeAdSlots: ['nativeadcard_1725620511_0c9e4b2a11', 'nativeadcard_1725620533_7d1f3e9a42'],
+    links: [
+      {
+        key: 'linkcard_1725620577_e3b5a1c9f0',
+        url: storePageUrl,
+        margin: edgeInsets(5, 5, 5, 60),
+        shape: shape(15, 3),
+        image: 'downloaded_assets/file_1726181234452.jpg',
+        caption: 'Rate us',
+      },
+    ],
+    elements: [
+      'dashboardbutton_1726091702_4be1a7c3d0',
+      'dashboardbutton_1726138841_0d2f6e8a17',
+      'nativeadcard_1725620511_0c9e4b2a11',
+      '/photogallery_1726180036_1ca17c6148',
+      'nativeadcard_1725620533_7d1f3e9a42',
+      'dashboardbutton_1730053612_91ab2c7e5d',
+      'linkcard_1725620577_e3b5a1c9f0',
+    ],
+  },
+  {
+    kind: 'dashboard',
+    stamp: '1726091670815244',
+    path: '/dashboard_1726091670_d671edec42',
+    title: 'Female Gallery',
+    navigationType: 'backButton',
+    backgroundImage: 'downloaded_assets/dashboard_1726091670_d671edec42/file_1726091733508.jpg',
+    ownAppBarStyle: true,
+    button: {
+      key: 'dashboardbutton_1726091702_4be1a7c3d0',
+      span: 1,
+      margin: edgeInsets(5, 5, 0, 0),
+      shape: shape(15, 2),
+      image: 'downloaded_assets/dashboard_1726091670_d671edec42/file_1726091702114.jpg',
+      caption: 'Female Gallery',
+    },
+    nativeAdSlots: ['nativeadcard_1726091760_5a0b3c8d21'],
+    links: [],
+    elements: [
+      '/photogallery_1726091670_18fcdf5a43',
+      '/photogallery_1726141869_e85c85eadd',
+      'nativeadcard_1726091760_5a0b3c8d21',
+      '/photogallery_1727716258_87aa56ee00',
+    ],
+  },
+  {
+    kind: 'dashboard',
+    stamp: '1726138803578101',
+    path: '/dashboard_1726138803_b552206d14',
+    title: 'Male Gallery',
+    navigationType: 'backButton',
+    backgroundImage: 'downloaded_assets/dashboard_1726138803_b552206d14/file_1726138870661.jpg',
+    ownAppBarStyle: true,
+    button: {
+      key: 'dashboardbutton_1726138841_0d2f6e8a17',
+      span: 1,
+      margin: edgeInsets(0, 5, 5, 0),
+      shape: shape(15, 2),
+      image: 'downloaded_assets/dashboard_1726138803_b552206d14/file_1726138841230.jpg',
+      caption: 'Male Gallery',
+    },
+    nativeAdSlots: ['nativeadcard_1726138899_c47e19f0b3'],
+    links: [],
+    elements: [
+      '/photogallery_1726138803_fe0b090b58',
+      '/photogallery_1726180129_cabe15508e',
+      'nativeadcard_1726138899_c47e19f0b3',
+      '/photogallery_1727715737_c1b04e6506',
+    ],
+  },
+  {
+    kind: 'dashboard',
+    stamp: '1730053574266879',
+    path: '/dashboard_1730053574_aa9042f6f1',
+    title: 'Trending Galary',
+    navigationType: 'backButton',
+    backgroundImage: null,
+    ownAppBarStyle: false,
+    button: {
+      key: 'dashboardbutton_1730053612_91ab2c7e5d',
+      span: 2,
+      margin: fullWidth,
+      shape: shape(5, 3),
+      image: 'downloaded_assets/dashboard_1730053574_aa9042f6f1/file_1730053612873.jpg',
+      caption: 'Trending Galary',
+    },
+    nativeAdSlots: ['nativeadcard_1730053655_8e2d6a4f07'],
+    links: [],
+    elements: [
+      '/photogallery_1730055727_dc548fd598',
+      'nativeadcard_1730053655_8e2d6a4f07',
+      '/photogallery_1730059577_c9173bec44',
+    ],
+  },
+  {
+    kind: 'about',
+    stamp: '1730109215330542',
+    path: '/about',
+    title: 'About',
+    navigationType: 'null',
+    backgroundImage: null,
+  },
+];
+
+const DIVIDER = Symbol('divider');
+
+/** The drawer's entries by activity path, grouped by dashboard. */
+const DRAWER: readonly (string | typeof DIVIDER)[] = [
+  '/dashboard_1725620427_b7f1bed9ba',
+  DIVIDER,
+  '/photogallery_1726180036_1ca17c6148',
+  '/dashboard_1726091670_d671edec42',
+  DIVIDER,
+  '/photogallery_1726091670_18fcdf5a43',
+  '/photogallery_1726141869_e85c85eadd',
+  '/photogallery_1727716258_87aa56ee00',
+  '/dashboard_1726138803_b552206d14',
+  DIVIDER,
+  '/photogallery_1726138803_fe0b090b58',
+  '/photogallery_1726180129_cabe15508e',
+  '/photogallery_1727715737_c1b04e6506',
+  '/photogallery_1730055727_dc548fd598',
+  '/photogallery_1730059577_c9173bec44',
+];
+
+// ---- building the rows -----------------------------------------------------------------------------
+
+const packagedImages = new Set<string>([
+  ...manifest.cards.map((card) => card.path),
+  ...manifest.backgrounds.map((background) => background.path),
+]);
+
+/** A packaged image the picture generator makes; a typo fails here instead of showing a blank card. */
+function packaged(image: string): string {
+  if (!packagedImages.has(image)) throw new Error(`No packaged image ${image}`);
+  return image;
+}
 
 function galleryPhotos(path: string): readonly Photo[] {
-  const entry = manifest.galleries.find((g: ManifestGallery) => g.path === path);
+  const entry = manifest.galleries.find((gallery) => gallery.path === path);
   if (entry === undefined) throw new Error(`No pictures in the manifest for ${path}`);
   return Object.freeze(
-    entry.photos.map((p) => new Photo(p.path, null, p.title, '', `${p.title}.jpg`, p.width, p.height)),
+    entry.photos.map(
+      (p) =>
+        new Photo({
+          image: p.path,
+          thumbnail: null,
+          title: p.title,
+          description: '',
+          fileName: `${p.title}.jpg`,
+          width: p.width,
+          height: p.height,
+        }),
+    ),
   );
 }
 
-function cardImage(folder: string, caption: string): string {
-  const card = manifest.cards.find((c) => c.caption === caption && c.path.startsWith(folder));
-  if (card === undefined) throw new Error(`No card image for "${caption}" in ${folder}`);
-  return card.path;
+const activityTheme = (ownAppBarStyle: boolean) =>
+  lazy(() =>
+    buildActivityTheme(
+      globalTheme(),
+      globalColorScheme(),
+      ownAppBarStyle ? { appBarStyle: appBarStyle() } : {},
+    ),
+  );
+
+function activityCard(looks: CardLooks, target: BaseActivityModel): ActivityCard {
+  return new ActivityCard(
+    {
+      crossAxisCellCount: looks.span,
+      mainAxisCellCount: 1,
+      margin: looks.margin,
+      shape: looks.shape,
+      backgroundImage: packaged(looks.image),
+      title: looks.caption,
+      titleStyle: cardTitleStyle(),
+    },
+    target,
+  );
 }
 
-function galleryModel(path: string, title: string, theme: ReturnType<typeof globalTheme>): GalleryModel {
-  const photos = galleryPhotos(path);
+const nativeAdCard = (ownerPath: string) => new NativeAdCard(ownerPath, fullWidth, shape(15, 2));
+
+function galleryModel(row: GalleryRow, theme: ThemeData): GalleryModel {
+  const photos = galleryPhotos(row.path);
   return new GalleryModel({
-    path,
+    path: row.path,
     icon: GALLERY_ICON,
-    title,
+    title: row.title,
     searchType: 'none',
     searchKeywords: Object.freeze(['photo', 'gallery', ...photos.flatMap((p) => [p.title, p.title])]),
-    navigationType: 'backButton',
+    navigationType: row.navigationType,
     theme,
-    backgroundImage: null,
+    backgroundImage: row.backgroundImage,
     bannerEnabled: true,
     interstitialEnabled: true,
     bannerProviders: Object.freeze(['adMobBanner']),
@@ -215,23 +607,34 @@ function galleryModel(path: string, title: string, theme: ReturnType<typeof glob
   });
 }
 
-function dashboardModel(
-  path: string,
-  title: string,
-  navigationType: string,
-  theme: ReturnType<typeof globalTheme>,
-  backgroundImage: string | null,
-  widgetFactories: readonly DashboardWidgetFactory[],
-): DashboardModel {
+/** Which activity holds each element key that is not a dashboard path. */
+const elementOwners = new Map<string, string>(
+  CATALOGUE.flatMap((row) =>
+    row.kind !== 'dashboard'
+      ? []
+      : [...(row.button ? [row.button.key] : []), ...row.nativeAdSlots, ...row.links.map((l) => l.key)].map(
+          (key) => [key, row.path] as const,
+        ),
+  ),
+);
+
+function widgetFactory(dashboard: DashboardRow, element: string): DashboardWidgetFactory {
+  if (element.startsWith('/')) return new DashboardWidgetFactory(element, dashboard.path);
+  const owner = elementOwners.get(element);
+  if (owner === undefined) throw new Error(`Dashboard ${dashboard.path} shows unknown element ${element}`);
+  return new DashboardWidgetFactory(owner, element);
+}
+
+function dashboardModel(row: DashboardRow, theme: ThemeData): DashboardModel {
   return new DashboardModel({
-    path,
+    path: row.path,
     icon: DASHBOARD_ICON,
-    title,
+    title: row.title,
     searchType: 'none',
     searchKeywords: Object.freeze([]),
-    navigationType,
+    navigationType: row.navigationType,
     theme,
-    backgroundImage,
+    backgroundImage: row.backgroundImage === null ? null : packaged(row.backgroundImage),
     bannerEnabled: true,
     interstitialEnabled: true,
     bannerProviders: Object.freeze(['adMobBanner']),
@@ -245,459 +648,187 @@ function dashboardModel(
       floating: false,
       snap: false,
     }),
-    widgetFactories: Object.freeze(widgetFactories),
+    widgetFactories: Object.freeze(row.elements.map((element) => widgetFactory(row, element))),
     columnCount: 2,
   });
 }
 
-const f = (activityPath: string, widgetKey: string) => new DashboardWidgetFactory(activityPath, widgetKey);
-
-function activityCard(
-  target: () => BaseActivityModel,
-  folder: string,
-  caption: string,
-  span: 1 | 2,
-  margin: EdgeInsets,
-  cardShape: CardShape,
-): ActivityCard {
-  return new ActivityCard(
-    {
-      crossAxisCellCount: span,
-      mainAxisCellCount: 1,
-      margin,
-      shape: cardShape,
-      backgroundImage: cardImage(folder, caption),
-      title: caption,
-      titleStyle: cardTitleStyle(),
-    },
-    target(),
-  );
+function dashboardWidgets(row: DashboardRow, model: DashboardModel): Record<string, DashboardWidget> {
+  const widgets: Record<string, DashboardWidget> = {};
+  if (row.button) widgets[row.button.key] = activityCard(row.button, model);
+  for (const key of row.nativeAdSlots) widgets[key] = nativeAdCard(row.path);
+  for (const link of row.links) {
+    widgets[link.key] = new LinkCard(
+      {
+        margin: link.margin,
+        shape: link.shape,
+        backgroundImage: packaged(link.image),
+        title: link.caption,
+        titleStyle: cardTitleStyle(),
+      },
+      link.url,
+    );
+  }
+  return Object.freeze(widgets);
 }
 
-const nativeAdCard = (ownerPath: string) => new NativeAdCard(ownerPath, edgeInsets(5, 5, 5, 5), shape(15, 2));
+function aboutModel(row: AboutRow): AboutModel {
+  return new AboutModel({
+    path: row.path,
+    icon: ABOUT_ICON,
+    title: row.title,
+    searchType: 'none',
+    searchKeywords: Object.freeze([]),
+    navigationType: row.navigationType,
+    theme: null,
+    backgroundImage: row.backgroundImage,
+    bannerEnabled: false,
+    interstitialEnabled: false,
+    bannerProviders: Object.freeze([]),
+    interstitialProviders: Object.freeze([]),
+    nativeAdSettings: null,
+    developerPageUrl: 'null',
+    description: '',
+    links: Object.freeze([]),
+    images: Object.freeze([]),
+  });
+}
 
-// ---- paths -----------------------------------------------------------------------------------------
+/** One row's named values: computed on first read, each shared by every reader afterwards. */
+type Entry =
+  | {
+      readonly kind: 'gallery';
+      readonly theme: () => ThemeData;
+      readonly model: () => GalleryModel;
+      readonly activity: () => GalleryActivity;
+    }
+  | {
+      readonly kind: 'dashboard';
+      readonly theme: () => ThemeData;
+      readonly model: () => DashboardModel;
+      readonly activity: () => DashboardActivity;
+    }
+  | { readonly kind: 'about'; readonly model: () => AboutModel; readonly activity: () => AboutActivity };
 
-const P = {
-  crazy: '/photogallery_1726180036_1ca17c6148',
-  female: '/photogallery_1726091670_18fcdf5a43',
-  hairF: '/photogallery_1726141869_e85c85eadd',
-  matching: '/photogallery_1727716258_87aa56ee00',
-  male: '/photogallery_1726138803_fe0b090b58',
-  hairM: '/photogallery_1726180129_cabe15508e',
-  dark: '/photogallery_1727715737_c1b04e6506',
-  halloween: '/photogallery_1730055727_dc548fd598',
-  christmas: '/photogallery_1730059577_c9173bec44',
-  home: homePath,
-  femaleDash: '/dashboard_1726091670_d671edec42',
-  maleDash: '/dashboard_1726138803_b552206d14',
-  trendingDash: '/dashboard_1730053574_aa9042f6f1',
-  about: '/about',
-} as const;
+function entryOf(row: ActivityRow): Entry {
+  switch (row.kind) {
+    case 'gallery': {
+      const theme = activityTheme(row.ownAppBarStyle);
+      const model = lazy(() => galleryModel(row, theme()));
+      const activity = lazy(
+        () =>
+          new GalleryActivity(
+            Object.freeze(Object.fromEntries(row.cards.map((c) => [c.shownOn, activityCard(c, model())]))),
+            model(),
+          ),
+      );
+      return { kind: row.kind, theme, model, activity };
+    }
+    case 'dashboard': {
+      const theme = activityTheme(row.ownAppBarStyle);
+      const model = lazy(() => dashboardModel(row, theme()));
+      const activity = lazy(() => new DashboardActivity(dashboardWidgets(row, model()), model()));
+      return { kind: row.kind, theme, model, activity };
+    }
+    case 'about': {
+      const model = lazy(() => aboutModel(row));
+      const activity = lazy(() => new AboutActivity(Object.freeze({}), model()));
+      return { kind: row.kind, model, activity };
+    }
+  }
+}
 
-const K = {
-  femaleButton: 'dashboardbutton_1726091702_4be1a7c3d0',
-  maleButton: 'dashboardbutton_1726138841_0d2f6e8a17',
-  trendingButton: 'dashboardbutton_1730053612_91ab2c7e5d',
-  homeNative1: 'nativeadcard_1725620511_0c9e4b2a11',
-  homeNative2: 'nativeadcard_1725620533_7d1f3e9a42',
-  homeLink: 'linkcard_1725620577_e3b5a1c9f0',
-  femaleNative: 'nativeadcard_1726091760_5a0b3c8d21',
-  maleNative: 'nativeadcard_1726138899_c47e19f0b3',
-  trendingNative: 'nativeadcard_1730053655_8e2d6a4f07',
-} as const;
+const entries = new Map(CATALOGUE.map((row) => [row.stamp, entryOf(row)]));
+const entriesByPath = new Map(CATALOGUE.map((row) => [row.path, entries.get(row.stamp)!]));
+if (entriesByPath.size !== CATALOGUE.length || entries.size !== CATALOGUE.length) {
+  throw new Error('Two activities of the catalogue share a path or a stamp');
+}
+if (!entriesByPath.has(homePath)) throw new Error(`The home path ${homePath} names no activity`);
 
-const folderOf = (path: string) => `downloaded_assets/${path.slice(1)}/`;
-const fullWidth = edgeInsets(5, 5, 5, 5);
+function entry<K extends Entry['kind']>(kind: K, stamp: string): Extract<Entry, { kind: K }> {
+  const found = entries.get(stamp);
+  if (found?.kind !== kind) throw new Error(`No ${kind} activity with stamp ${stamp}`);
+  return found as Extract<Entry, { kind: K }>;
+}
 
-// ---- galleries -------------------------------------------------------------------------------------
+const gallery = (stamp: string) => entry('gallery', stamp);
+const dashboard = (stamp: string) => entry('dashboard', stamp);
+const about = (stamp: string) => entry('about', stamp);
 
-export const galleryActivity1726180036512881Theme = activityTheme();
-export const galleryModel1726180036512881 = lazy(() =>
-  galleryModel(P.crazy, 'Crazy Gallery', galleryActivity1726180036512881Theme()),
-);
-export const galleryActivity1726180036512881 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.home]: activityCard(
-          galleryModel1726180036512881,
-          folderOf(P.crazy),
-          'Crazy Gallery',
-          2,
-          fullWidth,
-          shape(15, 3),
-        ),
-      },
-      galleryModel1726180036512881(),
-    ),
-);
+// ---- the named values of each activity ------------------------------------------------------------
 
-export const galleryActivity1726091670338120Theme = activityTheme();
-export const galleryModel1726091670338120 = lazy(() =>
-  galleryModel(P.female, 'Female Gallery', galleryActivity1726091670338120Theme()),
-);
-export const galleryActivity1726091670338120 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.femaleDash]: activityCard(
-          galleryModel1726091670338120,
-          folderOf(P.female),
-          'Female Gallery',
-          2,
-          fullWidth,
-          shape(5, 2),
-        ),
-      },
-      galleryModel1726091670338120(),
-    ),
-);
+export const galleryActivity1726180036512881 = gallery('1726180036512881').activity;
+export const galleryModel1726180036512881 = gallery('1726180036512881').model;
+export const galleryActivity1726180036512881Theme = gallery('1726180036512881').theme;
 
-export const galleryActivity1726141869771430Theme = activityTheme();
-export const galleryModel1726141869771430 = lazy(() =>
-  galleryModel(P.hairF, 'Hair Gallery', galleryActivity1726141869771430Theme()),
-);
-export const galleryActivity1726141869771430 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.femaleDash]: activityCard(
-          galleryModel1726141869771430,
-          folderOf(P.hairF),
-          'Hair Gallery',
-          2,
-          fullWidth,
-          shape(5, 2),
-        ),
-      },
-      galleryModel1726141869771430(),
-    ),
-);
+export const galleryActivity1726091670338120 = gallery('1726091670338120').activity;
+export const galleryModel1726091670338120 = gallery('1726091670338120').model;
+export const galleryActivity1726091670338120Theme = gallery('1726091670338120').theme;
 
-export const galleryActivity1727716258904417Theme = activityTheme();
-export const galleryModel1727716258904417 = lazy(() =>
-  galleryModel(P.matching, 'Gallery Matching', galleryActivity1727716258904417Theme()),
-);
-export const galleryActivity1727716258904417 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.femaleDash]: activityCard(
-          galleryModel1727716258904417,
-          folderOf(P.matching),
-          'Gallery Matching',
-          2,
-          fullWidth,
-          shape(5, 2),
-        ),
-      },
-      galleryModel1727716258904417(),
-    ),
-);
+export const galleryActivity1726141869771430 = gallery('1726141869771430').activity;
+export const galleryModel1726141869771430 = gallery('1726141869771430').model;
+export const galleryActivity1726141869771430Theme = gallery('1726141869771430').theme;
 
-export const galleryActivity1726138803145962Theme = activityTheme();
-export const galleryModel1726138803145962 = lazy(() =>
-  galleryModel(P.male, 'Male Gallery', galleryActivity1726138803145962Theme()),
-);
-export const galleryActivity1726138803145962 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.maleDash]: activityCard(
-          galleryModel1726138803145962,
-          folderOf(P.male),
-          'Male Gallery',
-          2,
-          fullWidth,
-          shape(5, 3),
-        ),
-      },
-      galleryModel1726138803145962(),
-    ),
-);
+export const galleryActivity1727716258904417 = gallery('1727716258904417').activity;
+export const galleryModel1727716258904417 = gallery('1727716258904417').model;
+export const galleryActivity1727716258904417Theme = gallery('1727716258904417').theme;
 
-export const galleryActivity1726180129402215Theme = activityTheme();
-export const galleryModel1726180129402215 = lazy(() =>
-  galleryModel(P.hairM, 'Hair Gallery', galleryActivity1726180129402215Theme()),
-);
-export const galleryActivity1726180129402215 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.maleDash]: activityCard(
-          galleryModel1726180129402215,
-          folderOf(P.hairM),
-          'Hair Gallery',
-          2,
-          fullWidth,
-          shape(5, 3),
-        ),
-      },
-      galleryModel1726180129402215(),
-    ),
-);
+export const galleryActivity1726138803145962 = gallery('1726138803145962').activity;
+export const galleryModel1726138803145962 = gallery('1726138803145962').model;
+export const galleryActivity1726138803145962Theme = gallery('1726138803145962').theme;
 
-export const galleryActivity1727715737660093Theme = activityTheme();
-export const galleryModel1727715737660093 = lazy(() =>
-  galleryModel(P.dark, 'Dark Gallery', galleryActivity1727715737660093Theme()),
-);
-export const galleryActivity1727715737660093 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.maleDash]: activityCard(
-          galleryModel1727715737660093,
-          folderOf(P.dark),
-          'Dark Gallery',
-          2,
-          fullWidth,
-          shape(5, 3),
-        ),
-      },
-      galleryModel1727715737660093(),
-    ),
-);
+export const galleryActivity1726180129402215 = gallery('1726180129402215').activity;
+export const galleryModel1726180129402215 = gallery('1726180129402215').model;
+export const galleryActivity1726180129402215Theme = gallery('1726180129402215').theme;
 
-export const galleryActivity1730055727318554Theme = activityTheme();
-export const galleryModel1730055727318554 = lazy(() =>
-  galleryModel(P.halloween, 'Halloween', galleryActivity1730055727318554Theme()),
-);
-export const galleryActivity1730055727318554 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.trendingDash]: activityCard(
-          galleryModel1730055727318554,
-          folderOf(P.halloween),
-          'Halloween',
-          2,
-          fullWidth,
-          shape(15, 2),
-        ),
-      },
-      galleryModel1730055727318554(),
-    ),
-);
+export const galleryActivity1727715737660093 = gallery('1727715737660093').activity;
+export const galleryModel1727715737660093 = gallery('1727715737660093').model;
+export const galleryActivity1727715737660093Theme = gallery('1727715737660093').theme;
 
-export const galleryActivity1730109207087257Theme = activityTheme();
-export const galleryModel1730109207087257 = lazy(() =>
-  galleryModel(P.christmas, 'Christmas', galleryActivity1730109207087257Theme()),
-);
-export const galleryActivity1730109207087257 = lazy(
-  () =>
-    new GalleryActivity(
-      {
-        [P.trendingDash]: activityCard(
-          galleryModel1730109207087257,
-          folderOf(P.christmas),
-          'Christmas',
-          2,
-          fullWidth,
-          shape(15, 2),
-        ),
-      },
-      galleryModel1730109207087257(),
-    ),
-);
+export const galleryActivity1730055727318554 = gallery('1730055727318554').activity;
+export const galleryModel1730055727318554 = gallery('1730055727318554').model;
+export const galleryActivity1730055727318554Theme = gallery('1730055727318554').theme;
 
-// ---- dashboards ------------------------------------------------------------------------------------
+export const galleryActivity1730109207087257 = gallery('1730109207087257').activity;
+export const galleryModel1730109207087257 = gallery('1730109207087257').model;
+export const galleryActivity1730109207087257Theme = gallery('1730109207087257').theme;
 
-export const dashboardActivity1725620427650318Theme = activityTheme();
-export const dashboardModel1725620427650318 = lazy(() =>
-  dashboardModel(P.home, settings.appShortName, 'none', dashboardActivity1725620427650318Theme(), null, [
-    f(P.femaleDash, K.femaleButton),
-    f(P.maleDash, K.maleButton),
-    f(P.home, K.homeNative1),
-    f(P.crazy, P.home),
-    f(P.home, K.homeNative2),
-    f(P.trendingDash, K.trendingButton),
-    f(P.home, K.homeLink),
-  ]),
-);
-export const dashboardActivity1725620427650318 = lazy(
-  () =>
-    new DashboardActivity(
-      {
-        [K.homeNative1]: nativeAdCard(P.home),
-        [K.homeNative2]: nativeAdCard(P.home),
-        [K.homeLink]: new LinkCard(
-          {
-            margin: edgeInsets(5, 5, 5, 60),
-            shape: shape(15, 3),
-            backgroundImage: cardImage('downloaded_assets/', 'Rate us on the store'),
-            title: 'Rate us',
-            titleStyle: cardTitleStyle(),
-          },
-          storePageUrl,
-        ),
-      },
-      dashboardModel1725620427650318(),
-    ),
-);
+export const dashboardActivity1725620427650318 = dashboard('1725620427650318').activity;
+export const dashboardModel1725620427650318 = dashboard('1725620427650318').model;
+export const dashboardActivity1725620427650318Theme = dashboard('1725620427650318').theme;
 
-export const dashboardActivity1726091670815244Theme = activityTheme();
-export const dashboardModel1726091670815244 = lazy(() =>
-  dashboardModel(
-    P.femaleDash,
-    'Female Gallery',
-    'backButton',
-    dashboardActivity1726091670815244Theme(),
-    manifest.backgrounds[0].path,
-    [
-      f(P.female, P.femaleDash),
-      f(P.hairF, P.femaleDash),
-      f(P.femaleDash, K.femaleNative),
-      f(P.matching, P.femaleDash),
-    ],
-  ),
-);
-export const dashboardActivity1726091670815244 = lazy(
-  () =>
-    new DashboardActivity(
-      {
-        [K.femaleButton]: activityCard(
-          dashboardModel1726091670815244,
-          folderOf(P.femaleDash),
-          'Female Gallery',
-          1,
-          edgeInsets(5, 5, 0, 0),
-          shape(15, 2),
-        ),
-        [K.femaleNative]: nativeAdCard(P.femaleDash),
-      },
-      dashboardModel1726091670815244(),
-    ),
-);
+export const dashboardActivity1726091670815244 = dashboard('1726091670815244').activity;
+export const dashboardModel1726091670815244 = dashboard('1726091670815244').model;
+export const dashboardActivity1726091670815244Theme = dashboard('1726091670815244').theme;
 
-export const dashboardActivity1726138803578101Theme = activityTheme();
-export const dashboardModel1726138803578101 = lazy(() =>
-  dashboardModel(
-    P.maleDash,
-    'Male Gallery',
-    'backButton',
-    dashboardActivity1726138803578101Theme(),
-    manifest.backgrounds[1].path,
-    [f(P.male, P.maleDash), f(P.hairM, P.maleDash), f(P.maleDash, K.maleNative), f(P.dark, P.maleDash)],
-  ),
-);
-export const dashboardActivity1726138803578101 = lazy(
-  () =>
-    new DashboardActivity(
-      {
-        [K.maleButton]: activityCard(
-          dashboardModel1726138803578101,
-          folderOf(P.maleDash),
-          'Male Gallery',
-          1,
-          edgeInsets(0, 5, 5, 0),
-          shape(15, 2),
-        ),
-        [K.maleNative]: nativeAdCard(P.maleDash),
-      },
-      dashboardModel1726138803578101(),
-    ),
-);
+export const dashboardActivity1726138803578101 = dashboard('1726138803578101').activity;
+export const dashboardModel1726138803578101 = dashboard('1726138803578101').model;
+export const dashboardActivity1726138803578101Theme = dashboard('1726138803578101').theme;
 
-// This dashboard's theme keeps the global app bar style (same values).
-export const dashboardActivity1730053574266879Theme = activityTheme(false);
-export const dashboardModel1730053574266879 = lazy(() =>
-  dashboardModel(
-    P.trendingDash,
-    'Trending Galary',
-    'backButton',
-    dashboardActivity1730053574266879Theme(),
-    null,
-    [f(P.halloween, P.trendingDash), f(P.trendingDash, K.trendingNative), f(P.christmas, P.trendingDash)],
-  ),
-);
-export const dashboardActivity1730053574266879 = lazy(
-  () =>
-    new DashboardActivity(
-      {
-        [K.trendingButton]: activityCard(
-          dashboardModel1730053574266879,
-          folderOf(P.trendingDash),
-          'Trending Galary',
-          2,
-          fullWidth,
-          shape(5, 3),
-        ),
-        [K.trendingNative]: nativeAdCard(P.trendingDash),
-      },
-      dashboardModel1730053574266879(),
-    ),
-);
+export const dashboardActivity1730053574266879 = dashboard('1730053574266879').activity;
+export const dashboardModel1730053574266879 = dashboard('1730053574266879').model;
+export const dashboardActivity1730053574266879Theme = dashboard('1730053574266879').theme;
 
-// ---- about -----------------------------------------------------------------------------------------
-
-export const aboutModel1730109215330542 = lazy(
-  () =>
-    new AboutModel({
-      path: P.about,
-      icon: ABOUT_ICON,
-      title: 'About',
-      searchType: 'none',
-      searchKeywords: Object.freeze([]),
-      navigationType: 'null',
-      theme: null,
-      backgroundImage: null,
-      bannerEnabled: false,
-      interstitialEnabled: false,
-      bannerProviders: Object.freeze([]),
-      interstitialProviders: Object.freeze([]),
-      nativeAdSettings: null,
-      developerPageUrl: 'null',
-      description: '',
-      links: Object.freeze([]),
-      images: Object.freeze([]),
-    }),
-);
-export const aboutActivity1730109215330542 = lazy(
-  () => new AboutActivity(Object.freeze({}), aboutModel1730109215330542()),
-);
+export const aboutActivity1730109215330542 = about('1730109215330542').activity;
+export const aboutModel1730109215330542 = about('1730109215330542').model;
 
 // ---- application-wide values -----------------------------------------------------------------------
 
 export const activityList = lazy((): readonly BaseActivity[] =>
-  Object.freeze([
-    galleryActivity1726180036512881(),
-    galleryActivity1726091670338120(),
-    galleryActivity1726141869771430(),
-    galleryActivity1727716258904417(),
-    galleryActivity1726138803145962(),
-    galleryActivity1726180129402215(),
-    galleryActivity1727715737660093(),
-    galleryActivity1730055727318554(),
-    galleryActivity1730109207087257(),
-    dashboardActivity1725620427650318(),
-    dashboardActivity1726091670815244(),
-    dashboardActivity1726138803578101(),
-    dashboardActivity1730053574266879(),
-    aboutActivity1730109215330542(),
-  ]),
+  Object.freeze([...entries.values()].map((e) => e.activity())),
 );
 
 export const appDrawer = lazy(
   () =>
     new AppDrawer(
-      Object.freeze([
-        new DrawerTile(dashboardModel1725620427650318(), true, false),
-        new DrawerDivider(),
-        new DrawerTile(galleryModel1726180036512881(), true, false),
-        new DrawerTile(dashboardModel1726091670815244(), true, false),
-        new DrawerDivider(),
-        new DrawerTile(galleryModel1726091670338120(), true, false),
-        new DrawerTile(galleryModel1726141869771430(), true, false),
-        new DrawerTile(galleryModel1727716258904417(), true, false),
-        new DrawerTile(dashboardModel1726138803578101(), true, false),
-        new DrawerDivider(),
-        new DrawerTile(galleryModel1726138803145962(), true, false),
-        new DrawerTile(galleryModel1726180129402215(), true, false),
-        new DrawerTile(galleryModel1727715737660093(), true, false),
-        new DrawerTile(galleryModel1730055727318554(), true, false),
-        new DrawerTile(galleryModel1730109207087257(), true, false),
-      ]),
+      Object.freeze(
+        DRAWER.map((path) => {
+          if (path === DIVIDER) return new DrawerDivider();
+          const target = entriesByPath.get(path);
+          if (target === undefined) throw new Error(`The drawer names no activity at ${path}`);
+          return new DrawerTile(target.model(), true, false);
+        }),
+      ),
       'Header Title',
       '',
     ),
@@ -712,26 +843,26 @@ export const rewardAds = lazy(() => Object.freeze([new AdmobReward(settings.rewa
 
 export const splashScreenActivityModel = lazy(
   () =>
-    new SplashScreenActivityModel(
-      2000,
-      3000,
-      manifest.splash.path,
-      manifest.logo.path,
-      0xff3976f6,
-      40,
-      756,
-      1820,
-      manifest.splash.width,
-      manifest.splash.height,
-    ),
+    new SplashScreenActivityModel({
+      minDelayMs: 2000,
+      maxDelayMs: 3000,
+      backgroundImage: manifest.splash.path,
+      logoImage: manifest.logo.path,
+      indicatorColor: 0xff3976f6,
+      indicatorSize: 40,
+      indicatorX: 756,
+      indicatorY: 1820,
+      imageWidth: manifest.splash.width,
+      imageHeight: manifest.splash.height,
+    }),
 );
 
 export const adReporterModel = lazy(
   () =>
-    new AdReporterModel(
-      settings.adReporterBaseAddress,
-      settings.adReporterAppKey,
-      settings.adReporterSigningKey,
-      true,
-    ),
+    new AdReporterModel({
+      baseAddress: settings.adReporterBaseAddress,
+      appKey: settings.adReporterAppKey,
+      signingKey: settings.adReporterSigningKey,
+      reportingEnabled: true,
+    }),
 );

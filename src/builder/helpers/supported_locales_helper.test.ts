@@ -1,6 +1,5 @@
 import {
   canonicalLanguage,
-  deprecatedLanguageCount,
   deviceLocales,
   isRightToLeft,
   supportedLocales,
@@ -27,15 +26,21 @@ describe('supportedLocales', () => {
     expect(ltr.some(Boolean)).toBe(false);
   });
 
-  it('carries the full deprecated-language table', () => {
-    expect(deprecatedLanguageCount).toBe(78);
-    expect(['iw', 'in', 'ji', 'jw', 'mo', 'IW'].map(canonicalLanguage)).toEqual([
-      'he',
-      'id',
-      'yi',
-      'jv',
-      'ro',
-      'he',
-    ]);
+  // Both ends of the registry's table, upper case, and codes it does not list.
+  it.each([
+    ['iw', 'he'],
+    ['in', 'id'],
+    ['ji', 'yi'],
+    ['jw', 'jv'],
+    ['mo', 'ro'],
+    ['aam', 'aas'],
+    ['drw', 'prs'],
+    ['yuu', 'yug'],
+    ['IW', 'he'],
+    ['he', 'he'],
+    ['en', 'en'],
+    ['xyz', 'xyz'],
+  ])('takes the language %s as %s', (code, canonical) => {
+    expect(canonicalLanguage(code)).toBe(canonical);
   });
 });

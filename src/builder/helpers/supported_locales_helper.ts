@@ -89,8 +89,6 @@ const DEPRECATED_LANGUAGES: Readonly<Record<string, string>> = Object.freeze({
   yuu: 'yug',
 });
 
-export const deprecatedLanguageCount = Object.keys(DEPRECATED_LANGUAGES).length;
-
 /** The language code in canonical form, as the platform's locale type reports it. */
 export function canonicalLanguage(code: string): string {
   const lower = code.toLowerCase();

@@ -2,10 +2,28 @@ import { PaginationTrigger, type ScrollMetrics, type ScrollPosition } from './pa
 
 const at = (offset: number): ScrollMetrics => ({ offset, minExtent: 0, maxExtent: 1000 });
 
+// A scroll position standing at `start` that tells its listeners of every move.
+function scrollPosition(start: number | null) {
+  const listeners = new Set<() => void>();
+  const position: ScrollPosition & { metrics: ScrollMetrics | null } = {
+    metrics: start === null ? null : at(start),
+    addListener: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  const moveTo = (offset: number) => {
+    position.metrics = at(offset);
+    listeners.forEach((listener) => listener());
+  };
+  return { position, moveTo };
+}
+
 function run(offsets: number[]) {
   const fired = vi.fn();
-  const trigger = new PaginationTrigger(fired);
-  offsets.forEach((offset) => trigger.paginationScrollTrigger(at(offset)));
+  const { position, moveTo } = scrollPosition(null);
+  new PaginationTrigger(fired).attach(position);
+  offsets.forEach(moveTo);
   return fired.mock.calls.length;
 }
 
@@ -24,18 +42,7 @@ describe('PaginationTrigger', () => {
   });
 
   it('follows a scroll position from where it stands until detached', () => {
-    const listeners = new Set<() => void>();
-    const position: ScrollPosition & { metrics: ScrollMetrics } = {
-      metrics: at(1000),
-      addListener: (listener) => {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
-    };
-    const moveTo = (offset: number) => {
-      position.metrics = at(offset);
-      listeners.forEach((listener) => listener());
-    };
+    const { position, moveTo } = scrollPosition(1000);
     const fired = vi.fn();
     const detach = new PaginationTrigger(fired).attach(position);
     moveTo(1000);

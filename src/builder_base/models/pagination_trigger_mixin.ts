@@ -20,7 +20,7 @@ export class PaginationTrigger {
 
   constructor(private readonly _onPaginationTriggered: () => void) {}
 
-  paginationScrollTrigger(metrics: ScrollMetrics): void {
+  private _paginationScrollTrigger(metrics: ScrollMetrics): void {
     const { offset, minExtent, maxExtent } = metrics;
     const previous = this._lastOffset;
     this._lastOffset = offset;
@@ -34,7 +34,7 @@ export class PaginationTrigger {
     this._lastOffset = position.metrics?.offset ?? null;
     return position.addListener(() => {
       const metrics = position.metrics;
-      if (metrics) this.paginationScrollTrigger(metrics);
+      if (metrics) this._paginationScrollTrigger(metrics);
     });
   }
 }

@@ -1,6 +1,7 @@
 import { testServices } from '../../builder/testing/test_services';
 import type { FakePlatform } from '../../platform/fake_platform';
 import { activityList } from '../../builder/config';
+import { modelAt } from '../../builder/config_test_fixtures';
 import type { Route } from '../../toolkit/navigator';
 import type { BaseActivityModel } from '../activities/base_activity';
 import {
@@ -10,8 +11,8 @@ import {
 } from './navigation_controller';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const gallery = () => activityList()[0].model;
-const dashboard = () => activityList()[9].model;
+const gallery = () => modelAt('/photogallery_1726180036_1ca17c6148');
+const dashboard = () => modelAt('/dashboard_1725620427_b7f1bed9ba');
 
 function recorder(
   log: string[],
@@ -79,18 +80,18 @@ describe('NavigationController.navigate', () => {
   });
 
   it.each([
-    ['gallery', 0, 'gallery_activity'],
-    ['dashboard', 9, 'dashboard_activity'],
-    ['about', 13, 'about_activity'],
+    ['gallery', '/photogallery_1726180036_1ca17c6148', 'gallery_activity'],
+    ['dashboard', '/dashboard_1725620427_b7f1bed9ba', 'dashboard_activity'],
+    ['about', '/about', 'about_activity'],
   ])(
     'a throwing listener is reported with the %s kind and the move still happens',
-    async (_n, index, kind) => {
+    async (_n, path, kind) => {
       controller.listeners.push({
         beforeNavigation: () => Promise.reject(new Error('boom')),
         afterNavigation: () => undefined,
       });
       const moves: string[] = [];
-      await controller.navigate(activityList()[index].model, () => moves.push('moved'));
+      await controller.navigate(modelAt(path), () => moves.push('moved'));
       expect(moves).toEqual(['moved']);
       expect(platform.errorReporting.captured[0].extra).toEqual({
         exception: `Error when navigating to ${kind}`,

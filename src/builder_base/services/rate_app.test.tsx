@@ -8,7 +8,14 @@ import { RateApp } from './rate_app';
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = Date.UTC(2026, 0, 10, 9, 0, 0);
 const MESSAGE = 'If you enjoy, rate our app.';
-const config = new RateAppConfig(true, true, 1, 1, 'com.example.wallpapers', MESSAGE);
+const config = new RateAppConfig({
+  firstSwitch: true,
+  secondSwitch: true,
+  minimumDays: 1,
+  remindDays: 1,
+  storeApplicationId: 'com.example.wallpapers',
+  message: MESSAGE,
+});
 
 let platform: FakePlatform;
 // As after a restart: a new service over the stored values.

@@ -4,15 +4,15 @@ import type { GalleryPage, GalleryRepository } from './gallery_repository';
 
 export function photo(n: number): Photo {
   const title = `Picture (${n})`;
-  return new Photo(
-    `downloaded_assets/photogallery_1726180036_1ca17c6148/file_${1726180097000 + n}.jpg`,
-    null,
+  return new Photo({
+    image: `downloaded_assets/photogallery_1726180036_1ca17c6148/file_${1726180097000 + n}.jpg`,
+    thumbnail: null,
     title,
-    '',
-    `${title}.jpg`,
-    1080,
-    1920,
-  );
+    description: '',
+    fileName: `${title}.jpg`,
+    width: 1080,
+    height: 1920,
+  });
 }
 
 export const photos = (count: number) => Array.from({ length: count }, (_, i) => photo(i + 1));

@@ -1,31 +1,43 @@
 import { valueEquals } from '../../toolkit/equality';
-import { Photo } from './photo';
+import { Photo, type PhotoFields } from './photo';
 
-type Members = ConstructorParameters<typeof Photo>;
-const members: Members = [
-  'downloaded_assets/photogallery_1/file_1.jpg',
-  null,
-  '_ (1) (1)',
-  '',
-  '_ (1) (1).jpg',
-  1080,
-  1920,
-];
+const members: PhotoFields = {
+  image: 'downloaded_assets/photogallery_1/file_1.jpg',
+  thumbnail: null,
+  title: '_ (1) (1)',
+  description: '',
+  fileName: '_ (1) (1).jpg',
+  width: 1080,
+  height: 1920,
+};
 
 describe('Photo', () => {
-  it('equals a photo with the same members', () => {
-    expect(valueEquals(new Photo(...members), new Photo(...members))).toBe(true);
+  it('equals a photo with the same members and keeps them in order', () => {
+    expect(valueEquals(new Photo(members), new Photo({ ...members }))).toBe(true);
+    expect(Object.keys(new Photo(members))).toEqual([
+      'image',
+      'thumbnail',
+      'title',
+      'description',
+      'fileName',
+      'width',
+      'height',
+    ]);
   });
 
-  it.each([
-    ['image', 0, 'downloaded_assets/photogallery_1/file_2.jpg'],
-    ['thumbnail', 1, 'downloaded_assets/photogallery_1/file_1_small.jpg'],
-    ['title', 2, '  (7)'],
-    ['the second text, even when only that differs from empty', 3, ' '],
-    ['fileName', 4, '  (7).jpg'],
-  ])('differs when %s differs', (_name, index, value) => {
-    const changed = [...members] as unknown[];
-    changed[index] = value;
-    expect(valueEquals(new Photo(...members), new Photo(...(changed as Members)))).toBe(false);
+  it('takes only its own members', () => {
+    const photo = new Photo({ ...members, extra: 1 } as PhotoFields);
+    expect(valueEquals(photo, new Photo(members))).toBe(true);
+  });
+
+  it.each<[string, Partial<PhotoFields>]>([
+    ['image', { image: 'downloaded_assets/photogallery_1/file_2.jpg' }],
+    ['thumbnail', { thumbnail: 'downloaded_assets/photogallery_1/file_1_small.jpg' }],
+    ['title', { title: '  (7)' }],
+    ['the second text, even when only that differs from empty', { description: ' ' }],
+    ['fileName', { fileName: '  (7).jpg' }],
+    ['the natural size', { width: 1920, height: 1080 }],
+  ])('differs when %s differs', (_name, change) => {
+    expect(valueEquals(new Photo(members), new Photo({ ...members, ...change }))).toBe(false);
   });
 });

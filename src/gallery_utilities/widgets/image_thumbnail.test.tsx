@@ -2,15 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { Photo } from '../models/photo';
 import { ImageThumbnail } from './image_thumbnail';
 
-const photo = new Photo(
-  'downloaded_assets/photogallery_1/file_7.jpg',
-  null,
-  '  (7)',
-  '',
-  '  (7).jpg',
-  1080,
-  1920,
-);
+const photo = new Photo({
+  image: 'downloaded_assets/photogallery_1/file_7.jpg',
+  thumbnail: null,
+  title: '  (7)',
+  description: '',
+  fileName: '  (7).jpg',
+  width: 1080,
+  height: 1920,
+});
 
 function mount() {
   const { container } = render(<ImageThumbnail index={6} photo={photo} />);

@@ -18,10 +18,6 @@ export class FamilyFontService implements FontService {
     return new FamilyFontService(Array.from(families, (f) => [f, cssFontFamily(f)] as const));
   }
 
-  get families(): string[] {
-    return [...this._fonts.keys()];
-  }
-
   has(family: string): boolean {
     return this._fonts.has(family);
   }

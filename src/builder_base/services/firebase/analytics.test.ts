@@ -1,5 +1,5 @@
 import { testServices } from '../../../builder/testing/test_services';
-import { activityList } from '../../../builder/config';
+import { modelAt } from '../../../builder/config_test_fixtures';
 import { Analytics, ANALYTICS_ENABLED_KEY } from './analytics';
 
 const setup = (stored?: string) => {
@@ -21,7 +21,7 @@ describe('Analytics', () => {
     expect(analytics.enabled).toBe(enabled);
     expect(client.collectionEnabled).toBe(enabled);
     expect(client.events.map((e) => e.name)).toEqual(enabled ? ['app_open'] : []);
-    analytics.afterNavigation(activityList()[2].model);
+    analytics.afterNavigation(modelAt('/photogallery_1726141869_e85c85eadd'));
     expect(client.screenViews).toEqual(
       enabled ? [{ screenName: 'Hair Gallery', screenClass: 'Quorvex' }] : [],
     );
@@ -29,7 +29,7 @@ describe('Analytics', () => {
 
   it('counts as enabled until the preference is read, and never takes a navigation over', async () => {
     const { analytics, client } = setup('false');
-    analytics.afterNavigation(activityList()[5].model);
+    analytics.afterNavigation(modelAt('/photogallery_1726180129_cabe15508e'));
     expect(client.screenViews).toHaveLength(1);
     expect(await analytics.beforeNavigation()).toBe(false);
   });

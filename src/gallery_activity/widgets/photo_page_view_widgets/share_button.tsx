@@ -2,10 +2,10 @@ import Fab from '@mui/material/Fab';
 import ShareIcon from '@mui/icons-material/Share';
 import { memo } from 'react';
 import { ShareHelper } from '../../../builder_base/helpers/share_helper';
-import { ShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
+import { shareMobileAlertDialogRoute } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { useServices } from '../../../builder_base/app_services';
-import { dialogRoute, useIsMounted, useNavigator } from '../../../toolkit/navigator';
+import { useIsMounted, useNavigator } from '../../../toolkit/navigator';
 import type { PageController } from './page_controller';
 
 /** The asset's own file name: what follows the last "/" of its path. */
@@ -25,10 +25,7 @@ export const ShareButton = memo(function ShareButton({
   const { platform, debug } = useServices();
 
   const share = async () => {
-    const progress = dialogRoute<void>({
-      barrierDismissible: false,
-      builder: () => <ShareMobileAlertDialog />,
-    });
+    const progress = shareMobileAlertDialogRoute();
     void navigator.push(progress);
     try {
       const photo = photos[Math.round(pageController.page ?? 0)];

@@ -100,7 +100,10 @@ describe('the wallpaper flow on the pager page', () => {
     const unit = new FakeRewardedUnit();
     const manager = new RewardedManager();
     manager.controllers.push(unit);
-    const adReporter = new AdReporter(new AdReporterModel('', '', '', false), manager);
+    const adReporter = new AdReporter(
+      new AdReporterModel({ baseAddress: '', appKey: '', signingKey: '', reportingEnabled: false }),
+      manager,
+    );
     const services = createTestServices({ platform, ads: { rewardedManager: manager, adReporter } });
     mount(true, services);
     fireEvent.click(within(await cropSaved()).getByRole('button', { name: 'Lock screen' }));
