@@ -2,7 +2,9 @@
 import type { AppServices, RuntimeSettings } from '../builder_base/app_services';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AnalyticsEvents } from '../builder_base/services/analytics_events';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { initAds } from '../builder_base/services/ads/init_ads';
+import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager';
 import { ErrorReporter } from '../builder_base/services/error_reporting';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
@@ -19,6 +21,8 @@ export function createCoreServices(
 ): CoreServices {
   const errors = new ErrorReporter(platform.errorReporting);
   const events = new AnalyticsEvents(platform.flurry);
+  const bannerManager = new BannerManager();
+  const nativeAdManager = new NativeAdManager();
   return {
     platform,
     settings,
@@ -27,9 +31,10 @@ export function createCoreServices(
     events,
     navigation: new NavigationController(events, errors),
     rateApp: new RateApp(platform.preferences, platform.inAppReview, errors),
-    // No ad network yet: no banner and no native ad views.
-    bannerViews: () => null,
-    nativeAdViews: () => null,
+    bannerManager,
+    nativeAdManager,
+    bannerViews: (model) => bannerManager.bannerFor(model),
+    nativeAdViews: (model, onError) => nativeAdManager.nativeAdFor(model, onError),
   };
 }
 

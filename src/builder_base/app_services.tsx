@@ -8,6 +8,8 @@ import type { ErrorReporter } from './services/error_reporting';
 import type { NavigationController } from './services/navigation_controller';
 import type { RateApp } from './services/rate_app';
 import type { AdManagers } from './services/ads/init_ads';
+import type { BannerManager } from './services/ads/banner_manager';
+import type { NativeAdManager } from './services/ads/native_ad_manager';
 import type { BaseActivityModel } from './activities/base_activity_model';
 import type { NativeAdViewFactory } from './widgets/dashboard_elements/native_ad_slot';
 
@@ -28,6 +30,9 @@ export interface AppServices {
   readonly events: AnalyticsEvents;
   readonly navigation: NavigationController;
   readonly rateApp: RateApp;
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
+  /** What the advertising start-up made. */
   readonly ads: AdManagers;
   readonly bannerViews: BannerViewFactory;
   readonly nativeAdViews: NativeAdViewFactory;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { NoFillAdNetwork, noUmpOutdateChannel } from './ads/no_fill';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
 import { FetchAssetBundle } from './asset_bundle/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
@@ -30,6 +31,7 @@ export interface PlatformSettings {
 /** The browser build and the Android build share these adapters; the plugins pick their native side. */
 export function createCapacitorPlatform(settings: PlatformSettings): Platform {
   const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
+  const temporaryFiles = new CapacitorTemporaryFiles();
   return {
     preferences: new CapacitorPreferencesStore(),
     wallpaper: createWallpaperService(),
@@ -44,8 +46,10 @@ export function createCapacitorPlatform(settings: PlatformSettings): Platform {
     connectivity: new CapacitorConnectivity(),
     hostLookup: new FetchHostLookup(),
     launcher: new CapacitorUrlLauncher(),
-    temporaryFiles: new CapacitorTemporaryFiles(),
-    shareSheet: createShareSheet(new CapacitorTemporaryFiles()),
+    temporaryFiles,
+    shareSheet: createShareSheet(temporaryFiles),
     inAppReview: createInAppReview(settings.storePageBase),
+    ads: new NoFillAdNetwork(),
+    umpOutdate: noUmpOutdateChannel,
   } satisfies Platform;
 }

@@ -1,3 +1,4 @@
+import { FakeAdNetwork, FakeUmpOutdateChannel } from './ads/fake';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeAssetBundle } from './asset_bundle/fake';
 import { FakeConnectivity, FakeHostLookup } from './connectivity/fake';
@@ -32,6 +33,8 @@ export interface FakePlatform extends Platform {
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly shareSheet: FakeShareSheet;
   readonly inAppReview: FakeInAppReview;
+  readonly ads: FakeAdNetwork;
+  readonly umpOutdate: FakeUmpOutdateChannel;
 }
 
 export function createFakePlatform(options: { firebaseFails?: boolean } = {}): FakePlatform {
@@ -52,5 +55,7 @@ export function createFakePlatform(options: { firebaseFails?: boolean } = {}): F
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
     inAppReview: new FakeInAppReview(),
+    ads: new FakeAdNetwork(),
+    umpOutdate: new FakeUmpOutdateChannel(),
   };
 }

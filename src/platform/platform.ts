@@ -1,3 +1,4 @@
+import type { AdNetwork, UmpOutdateChannel } from './ads/ad_network';
 import type { AppLifecycle } from './app_lifecycle/app_lifecycle';
 import type { AssetBundle } from './asset_bundle/asset_bundle';
 import type { Connectivity, HostLookup } from './connectivity/connectivity';
@@ -32,4 +33,8 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
   readonly inAppReview: InAppReview;
+  /** The mobile ads SDK with its consent platform. */
+  readonly ads: AdNetwork;
+  /** The host channel "ump_outdate". */
+  readonly umpOutdate: UmpOutdateChannel;
 }
