@@ -120,15 +120,19 @@ describe('GalleryActivityWidget', () => {
     );
   });
 
-  it('loads the first page again when the screen size changes', async () => {
+  it('keeps the grid and its pictures when the screen size changes', async () => {
     const { repository } = mount(new FakeGalleryRepository(photos(2)));
-    await waitFor(() => expect(repository.fetches).toBe(1));
+    await waitFor(() => expect(thumbnails()).toHaveLength(2));
+    const grid = scroller();
     act(() => {
       window.innerWidth = 915;
       window.innerHeight = 412;
       window.dispatchEvent(new Event('resize'));
     });
-    await waitFor(() => expect(repository.fetches).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(repository.fetches).toBe(1);
+    expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
+    expect(scroller()).toBe(grid);
     expect(thumbnails()).toHaveLength(2);
   });
 
