@@ -19,12 +19,16 @@ import { FakeGalleryRepository, photos } from '../models/gallery_test_fixtures';
 import GalleryActivityWidget from './gallery_activity_widget';
 import { loadPhotoPageView } from './grid_photo_item';
 
+const pagerFault = vi.hoisted(() => ({ broken: false }));
 vi.mock('./photo_page_view', () => ({
-  default: ({ photos, initialIndex }: { photos: readonly Photo[]; initialIndex: number }) => (
-    <p>
-      pager at {initialIndex} of {photos.length}
-    </p>
-  ),
+  default: ({ photos, initialIndex }: { photos: readonly Photo[]; initialIndex: number }) => {
+    if (pagerFault.broken) throw new Error('pager failed');
+    return (
+      <p>
+        pager at {initialIndex} of {photos.length}
+      </p>
+    );
+  },
 }));
 
 let platform: FakePlatform;
@@ -118,6 +122,23 @@ describe('GalleryActivityWidget', () => {
       expect.anything(),
       expect.objectContaining({ kind: 'page' }),
     );
+  });
+
+  it('shows a pager that fails to render as the failure view in its page, and "Try again" builds it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pagerFault.broken = true;
+    mount(new FakeGalleryRepository(photos(4)));
+    await waitFor(() => expect(thumbnails()).toHaveLength(4));
+    await act(() => loadPhotoPageView());
+    fireEvent.click(thumbnails()[2]);
+    const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+    expect(platform.errorReporting.captured).toEqual([
+      { error: new Error('pager failed'), extra: { exception: 'Error when building gallery_activity' } },
+    ]);
+
+    pagerFault.broken = false;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('pager at 2 of 4')).toBeInTheDocument();
   });
 
   it('keeps the grid and its pictures when the screen size changes', async () => {
