@@ -6,6 +6,15 @@ async function openHome(page: Page): Promise<Locator> {
   await page.goto('/');
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible({ timeout: 10_000 });
+  // The page slides in; measure and scroll it once it has come to rest.
+  await dashboard.evaluate((element) =>
+    Promise.all(
+      element
+        .closest('[data-route-layer]')!
+        .getAnimations()
+        .map((animation) => animation.finished),
+    ),
+  );
   return dashboard;
 }
 

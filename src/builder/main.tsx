@@ -8,6 +8,7 @@ import type { AppServices } from '../builder_base/app_services';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { activityTagFilter } from '../builder_base/services/error_reporting';
+import { RootErrorBoundary } from '../builder_base/widgets/root_error_boundary';
 import { EcommerceConfigContext } from '../ecommerce_utilities/ecommerce_config';
 import { settings } from './settings';
 import { buildAppModel } from './build_app_model';
@@ -78,9 +79,15 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
     startFirebase(services);
     const container = options.container ?? document.getElementById('root')!;
     createRoot(container).render(
-      <EcommerceConfigContext.Provider value={null}>
-        <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={services} />
-      </EcommerceConfigContext.Provider>,
+      <RootErrorBoundary
+        onError={(error) =>
+          services.errors.report(error, { exception: 'Error when building the application' })
+        }
+      >
+        <EcommerceConfigContext.Provider value={null}>
+          <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={services} />
+        </EcommerceConfigContext.Provider>
+      </RootErrorBoundary>,
     );
     startFlurry(appModel, platform);
     // The home screen follows the splash within seconds: fetch its code while the splash shows.

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { ActivityRoute } from '../builder_base/activities/activity_route';
+import { retryableLazy } from '../toolkit/retryable_lazy';
 import type { DashboardModel } from './dashboard_model';
 
-export const loadDashboardScreen = () => import('./dashboard_activity_widget');
-const DashboardActivityWidget = lazy(loadDashboardScreen);
+const DashboardActivityWidget = retryableLazy(() => import('./dashboard_activity_widget'));
+export const loadDashboardScreen = DashboardActivityWidget.preload;
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   getActivity() {

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { ActivityRoute } from '../builder_base/activities/activity_route';
+import { retryableLazy } from '../toolkit/retryable_lazy';
 import type { GalleryModel } from './models/gallery_model';
 
-export const loadGalleryScreen = () => import('./widgets/gallery_activity_widget');
-const GalleryActivityWidget = lazy(loadGalleryScreen);
+const GalleryActivityWidget = retryableLazy(() => import('./widgets/gallery_activity_widget'));
+export const loadGalleryScreen = GalleryActivityWidget.preload;
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   getActivity() {

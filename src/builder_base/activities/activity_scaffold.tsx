@@ -33,7 +33,24 @@ export function ActivityScaffold({
   }, []);
   usePostFrameCallback(() => rateApp.showRateDialogIfNeeded({ mounted: () => mounted.current }));
 
-  const background: CSSProperties = {
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <section aria-label={activityLabel(model)} style={frameBackground(model, theme)}>
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          {children}
+          <GamificationBuilder path={model.path} />
+        </div>
+        {bannerSlot(model)}
+      </section>
+    </ThemeProvider>
+  );
+}
+
+/** The whole-screen layer of a frame: the theme's scaffold colour under the model's background picture. */
+export function frameBackground(model: BaseActivityModel, theme: ThemeData): CSSProperties {
+  return {
     position: 'absolute',
     inset: 0,
     display: 'flex',
@@ -47,18 +64,4 @@ export function ActivityScaffold({
         }
       : {}),
   };
-
-  return (
-    <ThemeProvider theme={toMuiTheme(theme)}>
-      <section aria-label={activityLabel(model)} style={background}>
-        <div
-          style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          {children}
-          <GamificationBuilder path={model.path} />
-        </div>
-        {bannerSlot(model)}
-      </section>
-    </ThemeProvider>
-  );
 }

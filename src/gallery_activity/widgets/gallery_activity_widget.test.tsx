@@ -9,12 +9,16 @@ import { FakeGalleryRepository, photos } from '../models/gallery_test_fixtures';
 import GalleryActivityWidget from './gallery_activity_widget';
 import { loadPhotoPageView } from './grid_photo_item';
 
+const pagerFault = vi.hoisted(() => ({ broken: false }));
 vi.mock('./photo_page_view', () => ({
-  default: ({ photos, initialIndex }: { photos: readonly Photo[]; initialIndex: number }) => (
-    <p>
-      pager at {initialIndex} of {photos.length}
-    </p>
-  ),
+  default: ({ photos, initialIndex }: { photos: readonly Photo[]; initialIndex: number }) => {
+    if (pagerFault.broken) throw new Error('pager failed');
+    return (
+      <p>
+        pager at {initialIndex} of {photos.length}
+      </p>
+    );
+  },
 }));
 
 let platform: FakePlatform;
@@ -99,15 +103,36 @@ describe('GalleryActivityWidget', () => {
     );
   });
 
-  it('loads the first page again when the screen size changes', async () => {
+  it('shows a pager that fails to render as the failure view in its page, and "Try again" builds it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    pagerFault.broken = true;
+    mount(new FakeGalleryRepository(photos(4)));
+    await waitFor(() => expect(thumbnails()).toHaveLength(4));
+    await act(() => loadPhotoPageView());
+    fireEvent.click(thumbnails()[2]);
+    const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+    expect(platform.errorReporting.captured).toEqual([
+      { error: new Error('pager failed'), extra: { exception: 'Error when building gallery_activity' } },
+    ]);
+
+    pagerFault.broken = false;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('pager at 2 of 4')).toBeInTheDocument();
+  });
+
+  it('keeps the grid and its pictures when the screen size changes', async () => {
     const { repository } = mount(new FakeGalleryRepository(photos(2)));
-    await waitFor(() => expect(repository.fetches).toBe(1));
+    await waitFor(() => expect(thumbnails()).toHaveLength(2));
+    const grid = scroller();
     act(() => {
       window.innerWidth = 915;
       window.innerHeight = 412;
       window.dispatchEvent(new Event('resize'));
     });
-    await waitFor(() => expect(repository.fetches).toBe(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(repository.fetches).toBe(1);
+    expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
+    expect(scroller()).toBe(grid);
     expect(thumbnails()).toHaveLength(2);
   });
 

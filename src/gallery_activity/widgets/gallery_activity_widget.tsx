@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
@@ -66,7 +66,6 @@ export default function GalleryActivityWidget({
 function GalleryActivityScreen({ model }: { model: GalleryModel }) {
   const cubit = useHolder(GalleryCubitToken);
   const [controller] = useState(() => new ScrollController());
-  const size = useScreenSize();
 
   useEffect(() => {
     const trigger = new PaginationTrigger(() => {
@@ -79,15 +78,15 @@ function GalleryActivityScreen({ model }: { model: GalleryModel }) {
 
   useEffect(preloadPhotoPageViewWhenIdle, []);
 
-  // Every new screen size (a rotation, a resized window) starts the first load again.
+  // Loaded once per opening: a rotation or a resized window keeps the grid, its pictures and its place.
   useEffect(() => {
-    void cubit.loadFirstPage(size);
-  }, [cubit, size]);
+    void cubit.loadFirstPage(screenSize());
+  }, [cubit]);
 
   return (
     <BaseActivityWidget
       model={model}
-      child={<GalleryContent model={model} cubit={cubit} controller={controller} size={size} />}
+      child={<GalleryContent model={model} cubit={cubit} controller={controller} />}
     />
   );
 }
@@ -96,12 +95,10 @@ function GalleryContent({
   model,
   cubit,
   controller,
-  size,
 }: {
   model: GalleryModel;
   cubit: GalleryCubit;
   controller: ScrollController;
-  size: ScreenSize;
 }) {
   const state = useHolderState(cubit);
   const messenger = useSnackBarMessenger();
@@ -119,7 +116,7 @@ function GalleryContent({
     }
   });
 
-  return <div style={contentStyle}>{buildState(state, { model, cubit, controller, size, debug })}</div>;
+  return <div style={contentStyle}>{buildState(state, { model, cubit, controller, debug })}</div>;
 }
 
 function buildState(
@@ -128,13 +125,11 @@ function buildState(
     model,
     cubit,
     controller,
-    size,
     debug,
   }: {
     model: GalleryModel;
     cubit: GalleryCubit;
     controller: ScrollController;
-    size: ScreenSize;
     debug: DebugOutput;
   },
 ) {
@@ -151,7 +146,7 @@ function buildState(
         <ContentFailureDialog
           title={state.title}
           message={state.message}
-          onRetry={() => void cubit.loadFirstPage(size)}
+          onRetry={() => void cubit.loadFirstPage(screenSize())}
         />
       );
     case 'GalleryFirstPageLoaded':
@@ -191,20 +186,4 @@ function criticalError(_state: never, debug: DebugOutput) {
 const contentStyle = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' } as const;
 const centred = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-// The viewport size, as one stable object per distinct size.
-function useScreenSize(): ScreenSize {
-  const key = useSyncExternalStore(subscribeToResize, readSizeKey, readSizeKey);
-  return useMemo(() => parseSize(key), [key]);
-}
-
-function subscribeToResize(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-const readSizeKey = () => `${window.innerWidth}x${window.innerHeight}`;
-
-function parseSize(key: string): ScreenSize {
-  const [width, height] = key.split('x').map(Number);
-  return { width, height };
-}
+const screenSize = (): ScreenSize => ({ width: window.innerWidth, height: window.innerHeight });

@@ -1,20 +1,17 @@
-import { lazy, memo, Suspense } from 'react';
+import { memo, Suspense } from 'react';
+import { RouteErrorBoundary } from '../../builder_base/activities/route_error_boundary';
 import { useServices } from '../../builder_base/app_services';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { retryableLazy } from '../../toolkit/retryable_lazy';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 
 // The pager is a chunk of its own, fetched once the grid is idle (or a thumbnail is touched); a tap pushes the
-// page only when the code is there, so the grid stays on screen instead of a blank page.
-type PhotoPageViewComponent = (typeof import('./photo_page_view'))['default'];
-let loadedPhotoPageView: PhotoPageViewComponent | null = null;
-export const loadPhotoPageView = () =>
-  import('./photo_page_view').then((module) => {
-    loadedPhotoPageView = module.default;
-    return module;
-  });
-const PhotoPageView = lazy(loadPhotoPageView);
+// page once the code is there, so the grid stays on screen instead of a blank page. Code that failed to load
+// shows the failure view in the pager's page, whose "Try again" loads it again.
+const PhotoPageView = retryableLazy(() => import('./photo_page_view'));
+export const loadPhotoPageView = PhotoPageView.preload;
 
 const pagerFallback = <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
 
@@ -38,17 +35,13 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
           model,
           navigator,
           pageRoute({
-            builder: () => {
-              // Once loaded, the pager renders at once; the lazy path only serves a failed preload.
-              const Loaded = loadedPhotoPageView;
-              return Loaded ? (
-                <Loaded photos={photos} initialIndex={index} model={model} />
-              ) : (
+            builder: () => (
+              <RouteErrorBoundary model={model}>
                 <Suspense fallback={pagerFallback}>
                   <PhotoPageView photos={photos} initialIndex={index} model={model} />
                 </Suspense>
-              );
-            },
+              </RouteErrorBoundary>
+            ),
           }),
         ),
       );

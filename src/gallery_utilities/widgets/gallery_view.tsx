@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { RefreshIndicator } from './refresh_indicator';
+import { keepRowOnResize } from './row_anchor';
 import type { ScrollController } from './scroll_controller';
 import './gallery_view.css';
 
@@ -17,7 +18,8 @@ export interface GalleryViewProps {
  * A pull-to-refresh grid of square cells 4 px apart. Every cell is in the tree, so the pager finds any
  * picture's cell by its hero tag; only pictures near the screen are fetched and decoded (lazy images).
  * Galleries hold at most a few dozen pictures: skipping the layout of off-screen cells
- * (content-visibility) delayed the first picture and saved nothing measurable.
+ * (content-visibility) delayed the first picture and saved nothing measurable. A rotation keeps the row
+ * at the top in place.
  */
 export function GalleryView({
   onRefresh,
@@ -27,6 +29,8 @@ export function GalleryView({
   itemBuilder,
 }: GalleryViewProps) {
   const theme = useTheme();
+  const grid = useRef<HTMLDivElement>(null);
+  useEffect(() => keepRowOnResize(controller.element!, grid.current!), [controller]);
   const colours = {
     '--gallery-columns': Math.max(1, columnCount),
     '--gallery-progress-color': theme.palette.primary.main,
@@ -44,7 +48,9 @@ export function GalleryView({
     <div className="gallery-view" style={colours}>
       <RefreshIndicator onRefresh={onRefresh} controller={controller}>
         <div ref={controller.attach} className="gallery-view__scroll">
-          <div className="gallery-view__grid">{cells}</div>
+          <div ref={grid} className="gallery-view__grid">
+            {cells}
+          </div>
         </div>
       </RefreshIndicator>
     </div>

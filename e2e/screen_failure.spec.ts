@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/test';
+import { records, type SentryRecord } from './helpers/standin';
+
+// The gallery screen's code, the chunk every gallery route loads, with or without a query (a retry adds one).
+const GALLERY_CHUNK = /\/assets\/gallery_activity_widget-[\w-]+\.js(\?|$)/;
+
+/** Fails every load of the gallery screen's code until the returned switch is turned off. */
+async function blockGalleryCode(page: Page) {
+  let blocked = true;
+  await page.route(GALLERY_CHUNK, (route) => (blocked ? route.abort('failed') : route.continue()));
+  return () => {
+    blocked = false;
+  };
+}
+
+const errorEvents = async (request: Parameters<typeof records>[0]) =>
+  (await records(request, 'sentry'))
+    .flatMap((record: SentryRecord) => record.items)
+    .filter((item) => item.type === 'event')
+    .map((item) => item.payload as { extra?: Record<string, string> });
+
+test.beforeEach(async ({ page }) => {
+  // Error reports are sampled at one in ten; a zero roll sends every one of them.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+});
+
+test('a screen whose code fails to load shows the failure view in its route; back and other screens still work', async ({
+  page,
+  request,
+}) => {
+  const unblock = await blockGalleryCode(page);
+  await page.goto('/');
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home).toBeVisible({ timeout: 10_000 });
+
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  const failedPage = page.getByRole('region', { name: 'Gallery page' });
+  const failure = failedPage.getByRole('alertdialog', { name: 'Error' });
+  await expect(failure).toBeVisible();
+  await expect(failure).toHaveAccessibleDescription(
+    'There was an error while trying to display this screen.',
+  );
+  await expect(failure.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(failedPage.getByRole('heading', { name: 'Crazy Gallery' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('failure_view.png') });
+
+  await expect.poll(() => errorEvents(request)).toHaveLength(1);
+  expect((await errorEvents(request))[0].extra).toMatchObject({
+    exception: 'Error when building gallery_activity',
+  });
+
+  // The toolbar's back arrow leaves the failed screen; another screen opens as usual.
+  await failedPage.getByRole('button', { name: 'Back' }).tap();
+  await expect(home).toBeVisible();
+  await home.getByRole('button', { name: 'Female Gallery' }).tap();
+  const female = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(female.getByRole('heading', { level: 1 })).toHaveText('Female Gallery');
+  await expect(female.getByRole('button', { name: 'Hair Gallery' })).toBeVisible();
+  // The browser's back works as well.
+  await page.goBack();
+  await expect(home.getByRole('button', { name: 'Crazy Gallery' })).toBeVisible();
+
+  // Opened again while still broken; once the code can load, "Try again" shows the pictures.
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  await expect(failure).toBeVisible();
+  unblock();
+  await failure.getByRole('button', { name: 'Try again' }).tap();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.locator('[data-hero-tag]')).toHaveCount(11);
+  await expect(gallery.getByRole('alertdialog')).toHaveCount(0);
+
+  // The same failure reached error reporting once: retrying is no new failure, and the client drops the
+  // repeat that the second opening reported.
+  await page.waitForTimeout(500);
+  expect(await errorEvents(request)).toHaveLength(1);
+
+  await page.goBack();
+  await expect(home.getByRole('button', { name: 'Crazy Gallery' })).toBeVisible();
+});

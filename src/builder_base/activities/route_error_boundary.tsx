@@ -1,0 +1,63 @@
+import { useCallback, type ReactNode } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import { ErrorBoundary } from '../../toolkit/error_boundary';
+import { useAppModel } from '../models/app_model';
+import { useServices } from '../app_services';
+import { toMuiTheme } from '../theme/mui_theme';
+import { AppBarWithSearchBar, TOOLBAR_HEIGHT, TOP_INSET } from '../widgets/app_bar/app_bar_with_search_bar';
+import { ContentFailureDialog } from '../widgets/content_failure_dialog';
+import { frameBackground } from './activity_scaffold';
+import { activityKindName, type BaseActivityModel } from './base_activity';
+import { activityLabel } from './activity_labels';
+
+export const SCREEN_FAILURE = {
+  title: 'Error',
+  message: 'There was an error while trying to display this screen.',
+} as const;
+
+/**
+ * Keeps a screen that failed to load its code or to render inside its own route: the failure view takes its
+ * place, the error goes to error reporting once, and the rest of the app carries on.
+ */
+export function RouteErrorBoundary({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  const { errors } = useServices();
+  const onError = useCallback(
+    (error: unknown) => errors.report(error, { exception: `Error when building ${activityKindName(model)}` }),
+    [errors, model],
+  );
+  const fallback = useCallback(
+    (_error: unknown, retry: () => void) => <RouteFailureView model={model} onRetry={retry} />,
+    [model],
+  );
+  return (
+    <ErrorBoundary onError={onError} fallback={fallback}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** The screen's theme, background and toolbar (with its back arrow) around the failure dialog. */
+export function RouteFailureView({ model, onRetry }: { model: BaseActivityModel; onRetry: () => void }) {
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.globalTheme;
+  return (
+    <ThemeProvider theme={toMuiTheme(theme)}>
+      <section aria-label={activityLabel(model)} style={frameBackground(model, theme)}>
+        <div style={{ height: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`, flex: 'none', zIndex: 1 }}>
+          <AppBarWithSearchBar
+            title={model.title}
+            implyLeading={model.navigationType !== 'none'}
+            theme={theme}
+          />
+        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <ContentFailureDialog
+            title={SCREEN_FAILURE.title}
+            message={SCREEN_FAILURE.message}
+            onRetry={onRetry}
+          />
+        </div>
+      </section>
+    </ThemeProvider>
+  );
+}
