@@ -31,12 +31,10 @@ import {
   type EdgeInsets,
 } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/app_drawer';
-import {
-  AdmobBanner,
-  AdmobInterstitial,
-  AdmobNative,
-  AdmobReward,
-} from '../builder_base/services/ads/ads_init';
+import { AdmobBanner } from '../builder_base/services/ads/admob/admob_banner';
+import { AdmobInterstitial } from '../builder_base/services/ads/admob/admob_interstitial';
+import { AdmobNative } from '../builder_base/services/ads/admob/admob_native';
+import { AdmobReward } from '../builder_base/services/ads/admob/admob_reward';
 import { SplashScreenActivityModel } from '../builder_base/models/splash_screen_activity_model';
 import { AdReporterModel } from '../builder_base/models/ad_reporter_model';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';

@@ -11,29 +11,3 @@ export abstract class BannerController extends AdsInit {}
 export abstract class InsterstitialController extends AdsInit {}
 export abstract class NativeAdController extends AdsInit {}
 export abstract class RewardedController extends AdsInit {}
-
-// Until the ad network arrives, a unit reports that nothing was started.
-export class AdmobBanner extends BannerController {
-  readonly networkName = 'adMobBanner';
-  initialize(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-}
-export class AdmobInterstitial extends InsterstitialController {
-  readonly networkName = 'adMobInterstitial';
-  initialize(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-}
-export class AdmobNative extends NativeAdController {
-  readonly networkName = 'adMobNative';
-  initialize(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-}
-export class AdmobReward extends RewardedController {
-  readonly networkName = 'adMobRewarded';
-  initialize(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-}
