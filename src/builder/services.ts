@@ -1,6 +1,7 @@
 // The composition root's parts: every process-wide service is made here, once.
-import type { AppServices, RuntimeSettings } from '../builder_base/app_services';
+import type { AppServices, FeatureServices, RuntimeSettings } from '../builder_base/app_services';
 import type { AppModel } from '../builder_base/models/app_model';
+import { AgreementDaoImpl } from '../builder_base/services/agreement/agreement_cubit';
 import { AnalyticsEvents } from '../builder_base/services/analytics_events';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { ErrorReporter } from '../builder_base/services/error_reporting';
@@ -16,6 +17,7 @@ export function createCoreServices(
   platform: Platform,
   settings: RuntimeSettings,
   debug: DebugOutput = new DebugOutput(),
+  features: Partial<FeatureServices> = {},
 ): CoreServices {
   const errors = new ErrorReporter(platform.errorReporting);
   const events = new AnalyticsEvents(platform.flurry);
@@ -30,6 +32,9 @@ export function createCoreServices(
     // No ad network yet: no banner and no native ad views.
     bannerViews: () => null,
     nativeAdViews: () => null,
+    // This configuration: no search, and an agreement that is never needed.
+    searchProducer: features.searchProducer ?? null,
+    agreementDao: features.agreementDao ?? new AgreementDaoImpl(),
   };
 }
 
