@@ -164,14 +164,17 @@ function SearchTextField({
           <SearchIcon />
         </IconButton>
       }
-      style={{
-        height: '100%',
-        borderRadius: 4,
-        backgroundColor: argbToCss(cs.background),
-        color: argbToCss(cs.onBackground),
-        paddingInline: 4,
-      }}
-      sx={{ '& input::placeholder': { color: argbToCss(withOpacity(cs.onBackground, 0.7)), opacity: 1 } }}
+      className="search-text-field"
+      style={
+        {
+          height: '100%',
+          borderRadius: 4,
+          backgroundColor: argbToCss(cs.background),
+          color: argbToCss(cs.onBackground),
+          paddingInline: 4,
+          '--search-hint-color': argbToCss(withOpacity(cs.onBackground, 0.7)),
+        } as CSSProperties
+      }
     />
   );
 }
