@@ -77,7 +77,7 @@ test('a card opens its dashboard, and going back returns home at the same scroll
 test('scrolling the home dashboard fades the toolbar out and scrolls it away', async ({ page }) => {
   const dashboard = await openHome(page);
   const heading = dashboard.getByRole('heading', { level: 1 });
-  const toolbar = heading.locator('..');
+  const toolbar = dashboard.locator('.toolbar-row');
   const opacity = () => toolbar.evaluate((element) => Number(getComputedStyle(element).opacity));
   expect(await opacity()).toBe(1);
 

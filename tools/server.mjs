@@ -74,7 +74,9 @@ export function createAppServer({
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (serveHarness && url.pathname.startsWith('/__e2e/')) {
       req.url = (req.url ?? '/').slice('/__e2e'.length);
-      serveHarness(req, res, () => sendText(res, 404, 'not found\n'));
+      // The pages share the app's packaged pictures rather than carrying copies.
+      const shared = url.pathname.startsWith('/__e2e/downloaded_assets/');
+      serveHarness(req, res, () => (shared ? serveStatic(req, res) : sendText(res, 404, 'not found\n')));
     } else if (isStandinPath(url.pathname)) {
       handleStandin(req, res, url, store, verbose ? log : undefined);
     } else if (url.pathname === '/__bench/reference.html') {

@@ -9,6 +9,7 @@ import { parseServerArgs, startServer } from './server.mjs';
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let running;
 let dist = '';
+let harness = '';
 
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'));
@@ -24,12 +25,15 @@ beforeAll(async () => {
     fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
     fs.writeFileSync(path.join(dist, name), text);
   }
-  running = await startServer({ port: 0, dist });
+  harness = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-harness-'));
+  fs.writeFileSync(path.join(harness, 'page.html'), '<!doctype html><title>Test page</title>');
+  running = await startServer({ port: 0, dist, harness });
 });
 
 afterAll(async () => {
   await running.close();
   fs.rmSync(dist, { recursive: true, force: true });
+  fs.rmSync(harness, { recursive: true, force: true });
 });
 
 const fetchPath = (/** @type {string} */ pathname, /** @type {RequestInit} */ init = {}) =>
@@ -53,6 +57,13 @@ describe('static files', () => {
 
   it('answers 404 for a missing file instead of falling back to the page', async () => {
     expect((await fetchPath('/assets/missing-123.js')).status).toBe(404);
+  });
+
+  it("serves the test pages under /__e2e/, with the app's packaged pictures and nothing else of it", async () => {
+    expect(await (await fetchPath('/__e2e/page.html')).text()).toContain('Test page');
+    const picture = await fetchPath('/__e2e/downloaded_assets/photo.webp');
+    expect([picture.status, await picture.text()]).toEqual([200, 'RIFF']);
+    expect((await fetchPath('/__e2e/assets/index-1a2b3c.js')).status).toBe(404);
   });
 });
 

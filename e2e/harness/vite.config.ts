@@ -15,6 +15,11 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,
     target: 'chrome117',
-    rollupOptions: { input: { takeover: fileURLToPath(new URL('./takeover.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        takeover: fileURLToPath(new URL('./takeover.html', import.meta.url)),
+        idle_features: fileURLToPath(new URL('./idle_features.html', import.meta.url)),
+      },
+    },
   },
 });

@@ -82,6 +82,22 @@ describe('start-up', () => {
     warn.mockRestore();
   });
 
+  it('hides the system bars for the splash', async () => {
+    const { platform } = await start();
+    expect(platform.systemBars.hidden).toBe(true);
+  });
+
+  it.each([
+    [['iw-IL', 'en'], 'he-IL', 'rtl'],
+    [['he'], 'he', 'rtl'],
+    [['en-GB'], 'en-US', 'ltr'],
+  ])('declares %j as lang %s, %s', async (languages, lang, dir) => {
+    const spy = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    await start();
+    expect([document.documentElement.lang, document.documentElement.dir]).toEqual([lang, dir]);
+    spy.mockRestore();
+  });
+
   it('silences debug printing', async () => {
     const spy = vi.spyOn(console, 'debug');
     const { services } = await start();

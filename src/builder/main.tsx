@@ -4,12 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { createCapacitorPlatform } from '../platform/capacitor_platform';
 import type { Platform } from '../platform/platform';
 import type { AppModel } from '../builder_base/models/app_model';
-import type { AppServices } from '../builder_base/app_services';
+import type { AppServices, FeatureServices } from '../builder_base/app_services';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { activityTagFilter } from '../builder_base/services/error_reporting';
 import { RootErrorBoundary } from '../builder_base/widgets/root_error_boundary';
-import { EcommerceConfigContext } from '../ecommerce_utilities/ecommerce_config';
+import { EcommerceConfigContext, type EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_config';
 import { settings } from './settings';
 import { buildAppModel } from './build_app_model';
 import { MyApp } from './my_app';
@@ -21,6 +21,12 @@ import { loadGalleryScreen } from '../gallery_activity/gallery_activity';
 export interface StartOptions {
   platform?: Platform;
   container?: HTMLElement;
+  /** Another configuration's application model instead of the generated one. */
+  appModel?: AppModel;
+  /** A commerce configuration; this app has none. */
+  ecommerceConfig?: EcommerceApiConfig | null;
+  /** Features a configuration switches on (search, the agreement); idle by default. */
+  features?: Partial<FeatureServices>;
 }
 
 export function startFlurry(appModel: AppModel, platform: Platform): void {
@@ -66,11 +72,16 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
       firebaseStandInEndpoint: settings.firebaseStandInEndpoint,
       storePageBase: settings.storePageBase,
     });
-  const core = createCoreServices(platform, { reachabilityUrl: settings.reachabilityUrl });
+  const core = createCoreServices(
+    platform,
+    { reachabilityUrl: settings.reachabilityUrl },
+    undefined,
+    options.features,
+  );
   // 2. Appointment hooks (idle) and the pending preferences load.
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   // 3-4. Configuration and the application model.
-  const appModel = buildAppModel();
+  const appModel = options.appModel ?? buildAppModel();
   // 5. Debug output goes nowhere from here on.
   core.debug.silence();
 
@@ -84,7 +95,7 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
           services.errors.report(error, { exception: 'Error when building the application' })
         }
       >
-        <EcommerceConfigContext.Provider value={null}>
+        <EcommerceConfigContext.Provider value={options.ecommerceConfig ?? null}>
           <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={services} />
         </EcommerceConfigContext.Provider>
       </RootErrorBoundary>,

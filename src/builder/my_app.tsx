@@ -12,6 +12,7 @@ import { AppModelContext, type AppModel } from '../builder_base/models/app_model
 import { ServicesContext, type AppServices } from '../builder_base/app_services';
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { AppLanguageScope } from '../builder_base/services/app_language/app_language_scope';
 import {
   GamificationCubit,
   GamificationCubitToken,
@@ -69,12 +70,14 @@ export function MyApp({
                   create={() => new GamificationCubit()}
                   lazy={false}
                 >
-                  <ApplicationView
-                    appModel={appModel}
-                    services={services}
-                    navigatorKey={navigatorKey}
-                    html5Observer={html5Observer}
-                  />
+                  <AppLanguageScope>
+                    <ApplicationView
+                      appModel={appModel}
+                      services={services}
+                      navigatorKey={navigatorKey}
+                      html5Observer={html5Observer}
+                    />
+                  </AppLanguageScope>
                 </HolderProvider>
               </HolderProvider>
             </HolderProvider>
@@ -100,7 +103,8 @@ function ApplicationView({
   // Declared locales are recomputed on every build; the device list only changes with a restart here.
   const locale = resolvedLocale(deviceLocales());
   const rtl = isRightToLeft(locale);
-  const texts = standardTextsFor(canonicalLanguage(locale.languageCode));
+  const language = canonicalLanguage(locale.languageCode);
+  const texts = standardTextsFor(language);
   const baseTheme = toMuiTheme(appModel.globalTheme);
   const theme = useMemo(
     () => (rtl ? createTheme(baseTheme, { direction: 'rtl' }) : baseTheme),
@@ -108,12 +112,11 @@ function ApplicationView({
   );
 
   useEffect(() => {
-    document.documentElement.lang = locale.countryCode
-      ? `${locale.languageCode}-${locale.countryCode}`
-      : locale.languageCode;
+    // The current code ("he"), not a deprecated one ("iw") a device may still report.
+    document.documentElement.lang = locale.countryCode ? `${language}-${locale.countryCode}` : language;
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
     document.title = appModel.appTitle;
-  }, [appModel.appTitle, locale.countryCode, locale.languageCode, rtl]);
+  }, [appModel.appTitle, locale.countryCode, language, rtl]);
 
   const routes = useMemo<RouteTable>(() => {
     const table: Record<string, () => ReactNode> = {};

@@ -1,6 +1,7 @@
 // The composition root's parts: every process-wide service is made here, once.
-import type { AppServices, RuntimeSettings } from '../builder_base/app_services';
+import type { AppServices, FeatureServices, RuntimeSettings } from '../builder_base/app_services';
 import type { AppModel } from '../builder_base/models/app_model';
+import { AgreementDaoImpl } from '../builder_base/services/agreement/agreement_cubit';
 import { AnalyticsEvents } from '../builder_base/services/analytics_events';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { initAds } from '../builder_base/services/ads/init_ads';
@@ -18,6 +19,7 @@ export function createCoreServices(
   platform: Platform,
   settings: RuntimeSettings,
   debug: DebugOutput = new DebugOutput(),
+  features: Partial<FeatureServices> = {},
 ): CoreServices {
   const errors = new ErrorReporter(platform.errorReporting);
   const events = new AnalyticsEvents(platform.flurry);
@@ -35,6 +37,9 @@ export function createCoreServices(
     nativeAdManager,
     bannerViews: (model) => bannerManager.bannerFor(model),
     nativeAdViews: (model, onError) => nativeAdManager.nativeAdFor(model, onError),
+    // This configuration: no search, and an agreement that is never needed.
+    searchProducer: features.searchProducer ?? null,
+    agreementDao: features.agreementDao ?? new AgreementDaoImpl(),
   };
 }
 

@@ -10,6 +10,8 @@ import type { RateApp } from './services/rate_app';
 import type { AdManagers } from './services/ads/init_ads';
 import type { BannerManager } from './services/ads/banner_manager';
 import type { NativeAdManager } from './services/ads/native_ad_manager';
+import type { AgreementDao } from './services/agreement/agreement_cubit';
+import type { SearchProducer } from './services/search/search_state';
 import type { BaseActivityModel } from './activities/base_activity_model';
 import type { NativeAdViewFactory } from './widgets/dashboard_elements/native_ad_slot';
 
@@ -22,7 +24,15 @@ export interface RuntimeSettings {
 /** The banner view for a screen, or null when no unit applies. */
 export type BannerViewFactory = (model: BaseActivityModel) => ReactNode | null;
 
-export interface AppServices {
+/** What a configuration switches on beyond this app's own; the defaults keep both idle. */
+export interface FeatureServices {
+  /** Finds search results; null leaves search switched off (no search action, queries change nothing). */
+  readonly searchProducer: SearchProducer | null;
+  /** Decides whether the terms agreement is needed and stores an acceptance. */
+  readonly agreementDao: AgreementDao;
+}
+
+export interface AppServices extends FeatureServices {
   readonly platform: Platform;
   readonly settings: RuntimeSettings;
   readonly debug: DebugOutput;

@@ -1,4 +1,5 @@
 import { ActivityScaffold } from '../builder_base/activities/activity_scaffold';
+import { useServices } from '../builder_base/app_services';
 import { useAppModel } from '../builder_base/models/app_model';
 import { SearchBarBloc, SearchQueryCubit } from '../builder_base/services/search/search_state';
 import { SearchBarBlocToken } from '../builder_base/widgets/app_bar/search_bar_widget';
@@ -13,11 +14,12 @@ import { NestedScrollViewContainer } from './nested_scroll_view_container';
  */
 export default function DashboardActivityWidget({ model }: { model: DashboardModel }) {
   const appModel = useAppModel();
+  const { searchProducer } = useServices();
   const theme = model.theme ?? appModel.globalTheme;
   return (
     <ActivityScaffold model={model} theme={theme}>
       <HolderProvider token={SearchBarBlocToken} create={() => new SearchBarBloc()}>
-        <HolderProvider token={DashboardSearchQueryToken} create={() => new SearchQueryCubit()}>
+        <HolderProvider token={DashboardSearchQueryToken} create={() => new SearchQueryCubit(searchProducer)}>
           <NestedScrollViewContainer model={model} theme={theme} />
         </HolderProvider>
       </HolderProvider>

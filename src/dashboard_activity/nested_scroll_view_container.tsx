@@ -1,5 +1,15 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useHolder, useHolderState } from '../toolkit/state';
+import { useServices } from '../builder_base/app_services';
 import { useAppModel } from '../builder_base/models/app_model';
 import type { ThemeData } from '../builder_base/theme/theme_data';
 import { appBarElevation } from '../builder_base/theme/theme_derivation';
@@ -12,7 +22,8 @@ import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/slive
 import { useTopInset } from '../builder_base/widgets/app_bar/top_inset';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard_elements/sliver_dashboard_staggered_grid';
-import type { AppBarAction } from '../builder_base/helpers/app_bar_helpers';
+import { useActivityTitle } from '../builder_base/widgets/app_bar/app_bar_title';
+import { useSearchActions } from '../builder_base/widgets/app_bar/search_action';
 import { DashboardSearchQueryToken } from './dashboard_search';
 import { DashboardSearchResults } from './dashboard_search_results';
 import type { DashboardModel } from './dashboard_model';
@@ -20,8 +31,6 @@ import type { DashboardModel } from './dashboard_model';
 // The header's expanded height: both ends of its open-search animation are the toolbar height.
 const EXPANDED_HEIGHT = 56;
 const CROSS_FADE_MS = 200;
-const NO_ACTIONS: readonly AppBarAction[] = Object.freeze([]);
-const noSearch = () => undefined;
 
 const scrollerStyle: CSSProperties = {
   position: 'absolute',
@@ -37,17 +46,22 @@ const scrollerStyle: CSSProperties = {
  */
 export function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: ThemeData }) {
   const appModel = useAppModel();
+  const { searchProducer } = useServices();
   const widgets = model.resolveWidgets(appModel);
   const scroller = useRef<HTMLDivElement>(null);
   const topInset = useTopInset();
   const innerScrolled = useInnerScrolled(scroller, topInset);
+  const query = useHolder(DashboardSearchQueryToken);
+  const onSearchQuery = useCallback((text: string) => void query.search(text), [query]);
+  const actions = useSearchActions(searchProducer !== null, theme);
+  const title = useActivityTitle(model.title, theme);
 
   return (
     <div ref={scroller} style={scrollerStyle} data-dashboard-scroll="">
       <div style={{ paddingTop: HEADER_TOP_PADDING }} />
       <SliverAppBarWithSearchBar
-        title={model.title}
-        actions={NO_ACTIONS}
+        title={title}
+        actions={actions}
         implyLeading={model.navigationType !== 'none'}
         elevation={appBarElevation(theme)}
         forceElevated={innerScrolled}
@@ -55,7 +69,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         topInset={topInset}
         theme={theme}
         scrollerRef={scroller}
-        onSearchQuery={noSearch}
+        onSearchQuery={onSearchQuery}
       />
       <div style={{ position: 'relative', minHeight: '100%' }}>
         <SearchCrossFade

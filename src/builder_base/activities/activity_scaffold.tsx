@@ -8,10 +8,13 @@ import { toMuiTheme } from '../theme/mui_theme';
 import { bannerSlot } from '../widgets/bottom_banner';
 import { assetUrl } from '../asset_url';
 import { GamificationBuilder } from '../services/gamification/gamification';
+import { DrawerScope } from '../widgets/drawer/drawer_scope';
 import type { BaseActivityModel } from './base_activity';
 import { activityLabel } from './activity_labels';
 
-/** Theme, background, label, bottom banner, gamification overlay and the rating prompt of a screen. */
+/**
+ * Theme, background, label, drawer, bottom banner, gamification overlay and the rating prompt of a screen.
+ */
 export function ActivityScaffold({
   model,
   children,
@@ -33,7 +36,7 @@ export function ActivityScaffold({
   }, []);
   usePostFrameCallback(() => rateApp.showRateDialogIfNeeded({ mounted: () => mounted.current }));
 
-  return (
+  const page = (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section aria-label={activityLabel(model)} style={frameBackground(model, theme)}>
         <div
@@ -45,6 +48,12 @@ export function ActivityScaffold({
         {bannerSlot(model)}
       </section>
     </ThemeProvider>
+  );
+  // Exactly "drawer": other navigation types give the back arrow or nothing.
+  return model.navigationType === 'drawer' ? (
+    <DrawerScope drawer={appModel.appDrawer}>{page}</DrawerScope>
+  ) : (
+    page
   );
 }
 

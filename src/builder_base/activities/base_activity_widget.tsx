@@ -1,48 +1,95 @@
-import type { ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
 import { createHolderContext, HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
+import { useServices } from '../app_services';
 import { useAppModel } from '../models/app_model';
 import { SearchQueryCubit } from '../services/search/search_state';
 import { AppBarWithSearchBar, TOOLBAR_HEIGHT, TOP_INSET } from '../widgets/app_bar/app_bar_with_search_bar';
+import { useActivityTitle } from '../widgets/app_bar/app_bar_title';
+import { useSearchActions } from '../widgets/app_bar/search_action';
+import {
+  removeKeyboardFocus,
+  SearchResultItemWidget,
+  searchResultsContent,
+} from '../widgets/search_result_item_widget';
 import { ActivityScaffold } from './activity_scaffold';
 import type { BaseActivityModel } from './base_activity';
 
 export const FrameSearchQueryToken = createHolderContext<SearchQueryCubit>('FrameSearchQueryCubit');
 
-const noSearch = () => undefined;
+const CROSS_FADE_MS = 200;
 
 /** The common frame of gallery and about screens. */
 export function BaseActivityWidget({ model, child }: { model: BaseActivityModel; child: ReactNode }) {
+  const { searchProducer } = useServices();
   return (
     <ActivityScaffold model={model}>
-      <HolderProvider token={FrameSearchQueryToken} create={() => new SearchQueryCubit()}>
+      <HolderProvider token={FrameSearchQueryToken} create={() => new SearchQueryCubit(searchProducer)}>
         <PageColumn model={model} child={child} />
       </HolderProvider>
     </ActivityScaffold>
   );
 }
 
+const layer: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms`,
+};
+// The shown layer inherits visibility, so a covered route still hides it; the faded one takes no taps.
+const shown: CSSProperties = { ...layer, opacity: 1 };
+const hidden: CSSProperties = { ...layer, opacity: 0, visibility: 'hidden', pointerEvents: 'none' };
+
 function PageColumn({ model, child }: { model: BaseActivityModel; child: ReactNode }) {
   const appModel = useAppModel();
+  const { searchProducer } = useServices();
   const theme = model.theme ?? appModel.globalTheme;
-  const searchState = useHolderState(useHolder(FrameSearchQueryToken));
-  const searching = searchState.kind !== 'SearchQueryEmpty';
+  const cubit = useHolder(FrameSearchQueryToken);
+  const searching = useHolderState(cubit).kind !== 'SearchQueryEmpty';
+  const onSearchQuery = useCallback((query: string) => void cubit.search(query), [cubit]);
+  const actions = useSearchActions(searchProducer !== null, theme);
+  const title = useActivityTitle(model.title, theme);
   return (
     <>
       <div style={{ height: `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`, flex: 'none', zIndex: 1 }}>
         <AppBarWithSearchBar
-          title={model.title}
+          title={title}
           implyLeading={model.navigationType !== 'none'}
           theme={theme}
-          onSearchQuery={noSearch}
+          actions={actions}
+          onSearchQuery={onSearchQuery}
         />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div
-          style={{ position: 'absolute', inset: 0, opacity: searching ? 0 : 1, transition: 'opacity 200ms' }}
-        >
+        <div style={searching ? hidden : shown} aria-hidden={searching || undefined}>
           {child}
+        </div>
+        <div style={searching ? shown : hidden} aria-hidden={!searching || undefined}>
+          <SecondChildWidget />
         </div>
       </div>
     </>
+  );
+}
+
+/** The frame's search results: a plain list under a progress line while more are coming. */
+function SecondChildWidget() {
+  const state = useHolderState(useHolder(FrameSearchQueryToken));
+  return (
+    <div data-search-results="" style={{ height: '100%', overflowY: 'auto' }} onClick={removeKeyboardFocus}>
+      {searchResultsContent(state, (results, isLoading) => (
+        <>
+          {isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
+          <List style={{ padding: '8px 0' }}>
+            {results.map((result, i) => (
+              <li key={i}>
+                <SearchResultItemWidget result={result} />
+              </li>
+            ))}
+          </List>
+        </>
+      ))}
+    </div>
   );
 }

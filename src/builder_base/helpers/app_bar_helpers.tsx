@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { NavigatorState } from '../../toolkit/navigator';
+import type { SearchBarBloc } from '../services/search/search_state';
 import { useStandardTexts } from '../localizations';
 import { argbToCss, type ThemeData } from '../theme/theme_data';
 
@@ -11,6 +12,8 @@ import { argbToCss, type ThemeData } from '../theme/theme_data';
 export interface AppBarMenuContext {
   readonly navigator: NavigatorState;
   readonly theme: ThemeData;
+  /** The toolbar's search bar, for an entry that opens it. */
+  readonly searchBar?: SearchBarBloc;
 }
 
 export interface AppBarPopupItem {
@@ -65,12 +68,13 @@ function OverflowMenuButton({
     <>
       <IconButton
         color="inherit"
+        className="toolbar-icon-button"
         aria-label={texts.showMenuTooltip}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
         onClick={(event) => setAnchor(event.currentTarget)}
       >
-        <MoreVertIcon />
+        <MoreVertIcon style={{ fontSize: context.theme.appBarTheme?.actionsIconTheme.size }} />
       </IconButton>
       <Menu
         open={anchor !== null}

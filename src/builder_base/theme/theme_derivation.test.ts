@@ -3,7 +3,9 @@ import {
   appBarBackgroundColor,
   appBarElevation,
   buildActivityTheme,
+  buildDrawerTheme,
   buildGlobalTheme,
+  statusBarContentFor,
   themeFromColorScheme,
   type ToolbarThemeSource,
 } from './theme_derivation';
@@ -140,5 +142,49 @@ describe('toolbar colour and elevation', () => {
     const t = buildGlobalTheme({ colorScheme: lightScheme, textStyles: styleSet, iconStyle, appBarStyle });
     expect(appBarElevation(t)).toBe(0);
     expect(appBarElevation(themeFromColorScheme(lightScheme))).toBeUndefined();
+  });
+});
+
+describe('status-bar icons over the toolbar', () => {
+  const global = buildGlobalTheme({ colorScheme: lightScheme, textStyles: styleSet, iconStyle, appBarStyle });
+  const withBar = (backgroundColor: number, systemOverlayStyle?: 'light' | 'dark') =>
+    systemOverlayStyle === undefined
+      ? themeFromColorScheme({ ...lightScheme, primary: backgroundColor })
+      : global.copyWith({ appBarTheme: { ...appBarStyle, backgroundColor, systemOverlayStyle } });
+
+  it.each([
+    ['light icons asked over white: unreadable, so dark', 0xffffffff, 'light', 'dark'],
+    ['dark icons asked over white', 0xffffffff, 'dark', 'dark'],
+    ['light icons asked over navy', 0xff1e4478, 'light', 'light'],
+    ['dark icons asked over navy: unreadable, so light', 0xff1e4478, 'dark', 'light'],
+    ['light icons asked over mid violet: readable enough, kept', 0xff7e57c2, 'light', 'light'],
+    ['nothing asked over white', 0xffffffff, undefined, 'dark'],
+    ['nothing asked over black', 0xff000000, undefined, 'light'],
+  ] as const)('%s', (_, bar, asked, expected) => {
+    expect(statusBarContentFor(withBar(bar, asked))).toBe(expected);
+  });
+});
+
+describe('buildDrawerTheme', () => {
+  it('takes the scheme-derived colours, the application text and icon styles, and its own divider style', () => {
+    const global = buildGlobalTheme({
+      colorScheme: lightScheme,
+      textStyles: styleSet,
+      iconStyle,
+      appBarStyle,
+    });
+    const drawer = buildDrawerTheme(global);
+    expect(drawer.theme.primaryColor).toBe(lightScheme.primary);
+    expect(drawer.theme.canvasColor).toBe(lightScheme.background);
+    expect(drawer.theme.textTheme).toBe(global.textTheme);
+    expect(drawer.theme.iconTheme).toEqual(global.iconTheme);
+    expect(drawer.headerSubtitleStyle).toBe(global.primaryTextTheme.titleMedium);
+    expect(drawer.headerTitleStyle).toMatchObject({
+      fontSize: 40,
+      fontWeight: 400,
+      color: lightScheme.onPrimary,
+    });
+    expect(drawer.divider).toEqual({ color: 0x3d000005, thickness: 0.75, indent: 15 });
+    expect(buildDrawerTheme(global)).toBe(drawer);
   });
 });

@@ -5,9 +5,11 @@ import {
   checkColorScheme,
   withOpacity,
   type AppBarThemeSpec,
+  type Brightness,
   type CardThemeSpec,
   type ColorScheme,
   type IconThemeSpec,
+  type TextStyleSpec,
   type TextTheme,
 } from './theme_data';
 
@@ -129,4 +131,72 @@ export function appBarForegroundColor(theme: ThemeData): number {
   const own = bar?.iconTheme.color ?? bar?.titleTextStyle.color;
   if (own !== undefined) return own;
   return onPrimaryColor(theme.colorScheme);
+}
+
+/** The drawer's looks: a theme of its own, its header texts and its divider lines. */
+export interface DrawerThemeData {
+  readonly theme: ThemeData;
+  readonly headerTitleStyle: TextStyleSpec;
+  readonly headerSubtitleStyle: TextStyleSpec;
+  readonly divider: { readonly color: number; readonly thickness: number; readonly indent: number };
+}
+
+// The 2018 type scale's large headline: the style sets carry no style of that size.
+const LARGE_HEADLINE = Object.freeze({ fontSize: 40, fontWeight: 400 });
+
+const drawerThemes = new WeakMap<ThemeData, DrawerThemeData>();
+
+/**
+ * The drawer's theme: a fresh Material 2 theme from the application's colour scheme, with the application's
+ * icon and text styles, its primary text styles for the header, and divider lines of on-background at 24 %.
+ */
+export function buildDrawerTheme(appTheme: ThemeData): DrawerThemeData {
+  const cached = drawerThemes.get(appTheme);
+  if (cached) return cached;
+  const base = themeFromColorScheme(appTheme.colorScheme);
+  const cs = base.colorScheme;
+  const primaryText = appTheme.primaryTextTheme;
+  const headerTitleStyle = Object.freeze({ ...primaryText.headlineMedium, ...LARGE_HEADLINE });
+  const built: DrawerThemeData = Object.freeze({
+    theme: base.copyWith({
+      typography: 'material2018-android',
+      iconTheme: appTheme.iconTheme,
+      textTheme: appTheme.textTheme,
+      primaryTextTheme: Object.freeze({ ...base.primaryTextTheme, titleMedium: primaryText.titleMedium }),
+      dividerColor: withOpacity(cs.onBackground, 0.24),
+    }),
+    headerTitleStyle,
+    headerSubtitleStyle: primaryText.titleMedium,
+    divider: Object.freeze({ color: withOpacity(cs.onBackground, 0.24), thickness: 0.75, indent: 15 }),
+  });
+  drawerThemes.set(appTheme, built);
+  return built;
+}
+
+/** WCAG relative luminance of an opaque colour. */
+function luminance(argb: number): number {
+  const channel = (shift: number) => {
+    const c = ((argb >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+// Icons need at least this much contrast against the bar (WCAG, for graphics).
+const MIN_ICON_CONTRAST = 3;
+
+/**
+ * Status-bar icons over the toolbar: the app bar style's own choice when it can be read on the toolbar's
+ * colour, else the brightness that can. (This configuration asks for light icons over a white toolbar,
+ * which would vanish: it gets dark ones.)
+ */
+export function statusBarContentFor(theme: ThemeData): Brightness {
+  const bar = luminance(appBarBackgroundColor(theme));
+  const onLight = contrast(bar, 1);
+  const onDark = contrast(bar, 0);
+  const readable: Brightness = onDark >= onLight ? 'dark' : 'light';
+  const configured = theme.appBarTheme?.systemOverlayStyle;
+  if (configured === undefined) return readable;
+  return (configured === 'light' ? onLight : onDark) >= MIN_ICON_CONTRAST ? configured : readable;
 }

@@ -6,5 +6,12 @@ export {
   type NavigatorObserver,
   type RouteTable,
 } from './navigator_state';
-export { Navigator, useNavigator, useRoute, useBackInterceptor, type NavigatorProps } from './navigator';
+export {
+  Navigator,
+  useNavigator,
+  useRoute,
+  useBackInterceptor,
+  useIsCurrentRoute,
+  type NavigatorProps,
+} from './navigator';
 export { useIsMounted } from './mounted';

@@ -117,6 +117,8 @@ const RouteLayer = memo(function RouteLayer({
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
+    // Each layer stacks on its own: nothing a page raises can show through the routes above it.
+    isolation: 'isolate',
     overflow: isPage ? 'auto' : 'hidden',
     // Not display:none, which would lose the scroll positions of the covered page.
     visibility: hidden ? 'hidden' : undefined,
@@ -251,6 +253,15 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute: this component is not inside a route of a <Navigator>');
   return route;
+}
+
+// Whether this component's route is the top of its navigator's stack; re-renders when that changes.
+export function useIsCurrentRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const isCurrent = useCallback(() => navigator.current === route, [navigator, route]);
+  return useSyncExternalStore(subscribe, isCurrent, isCurrent);
 }
 
 // While this component's route is on top, a back press first asks `handler`; true consumes the press.

@@ -9,3 +9,11 @@ export {
   useHolderListener,
   type HolderToken,
 } from './react';
+export {
+  AsyncCell,
+  AsyncData,
+  AsyncError,
+  AsyncLoading,
+  type AsyncCellOptions,
+  type AsyncValue,
+} from './async_cell';

@@ -1,8 +1,16 @@
 import { Cubit } from '../../../toolkit/state';
-import { AgreementDisabledState, AgreementInitialState, type AgreementState } from './agreement_state';
+import {
+  AgreementDisabledState,
+  AgreementExitState,
+  AgreementInitialState,
+  AgreementRequiredState,
+  type AgreementState,
+} from './agreement_state';
 
+/** Decides whether the user must accept the agreement, and stores an acceptance. */
 export interface AgreementDao {
   isAgreementNeeded(): Promise<boolean>;
+  accept(): Promise<void>;
 }
 
 /** No agreement is configured, so none is ever needed and nothing is stored. */
@@ -10,6 +18,7 @@ export class AgreementDaoImpl implements AgreementDao {
   async isAgreementNeeded(): Promise<boolean> {
     return false;
   }
+  async accept(): Promise<void> {}
 }
 
 export class AgreementCubit extends Cubit<AgreementState> {
@@ -18,9 +27,29 @@ export class AgreementCubit extends Cubit<AgreementState> {
     void this._check();
   }
 
+  /** Stores the user's acceptance; the dialog then closes and `agreementDialogClosed` settles the state. */
+  accept(): Promise<void> {
+    return this._dao.accept();
+  }
+
+  /** The agreement dialog closed: the app goes on once accepted, and must close otherwise. */
+  async agreementDialogClosed(): Promise<void> {
+    const needed = await this._dao.isAgreementNeeded();
+    this._publish(needed ? new AgreementExitState() : new AgreementDisabledState());
+  }
+
   private async _check() {
-    if (await this._dao.isAgreementNeeded()) return; // the agreement flow is not part of this app
-    const next = (await this._dao.isAgreementNeeded()) ? null : new AgreementDisabledState();
-    if (next && !this.isClosed) this.emit(next);
+    if (await this._dao.isAgreementNeeded()) {
+      this._publish(new AgreementRequiredState());
+      return;
+    }
+    const next = (await this._dao.isAgreementNeeded())
+      ? new AgreementRequiredState()
+      : new AgreementDisabledState();
+    this._publish(next);
+  }
+
+  private _publish(state: AgreementState) {
+    if (!this.isClosed) this.emit(state);
   }
 }

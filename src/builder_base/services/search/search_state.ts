@@ -85,10 +85,45 @@ export class SearchQueryError {
 }
 export type SearchQueryState = SearchQueryEmpty | SearchQueryResults | SearchQueryError;
 
-/** Nothing produces results in this app, so the query stays empty. */
+/** What finds the results of a query; a configuration with search switched on provides one. */
+export interface SearchProducer {
+  search(query: string): Promise<readonly SearchResult[]>;
+}
+
+/**
+ * The query of one screen. Without a producer (search switched off, as in this app) queries change
+ * nothing and the state stays empty.
+ */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
+  /** The latest results, kept while the next query runs. */
   readonly results: SearchResult[] = [];
-  constructor() {
+  private _latest = 0;
+
+  constructor(private readonly _producer: SearchProducer | null = null) {
     super(new SearchQueryEmpty());
+  }
+
+  /** Runs `query`; an empty one ends the search. Only the latest query's answer is shown. */
+  async search(query: string): Promise<void> {
+    if (this._producer === null || this.isClosed) return;
+    const ticket = ++this._latest;
+    if (query.trim() === '') {
+      this.results.length = 0;
+      this.emit(new SearchQueryEmpty());
+      return;
+    }
+    this.emit(new SearchQueryResults(Object.freeze([...this.results]), true));
+    let found: readonly SearchResult[];
+    try {
+      found = await this._producer.search(query);
+    } catch {
+      if (ticket !== this._latest || this.isClosed) return;
+      this.results.length = 0;
+      this.emit(new SearchQueryError());
+      return;
+    }
+    if (ticket !== this._latest || this.isClosed) return;
+    this.results.splice(0, this.results.length, ...found);
+    this.emit(new SearchQueryResults(Object.freeze([...found]), false));
   }
 }

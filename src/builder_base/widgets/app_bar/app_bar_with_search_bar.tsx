@@ -1,40 +1,20 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator } from '../../../toolkit/navigator';
-import { HolderProvider } from '../../../toolkit/state';
+import { HolderProvider, useHolder } from '../../../toolkit/state';
 import { AppBarHelpers, type AppBarAction } from '../../helpers/app_bar_helpers';
 import { SearchBarBloc } from '../../services/search/search_state';
-import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
-import { TOOLBAR_HEIGHT, TOP_INSET, useTopInset } from './top_inset';
-import { useStandardTexts } from '../../localizations';
 import type { ThemeData } from '../../theme/theme_data';
 import { appBarElevation } from '../../theme/theme_derivation';
-import { appBarTitleStyle } from '../../theme/mui_theme';
+import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
+import { useStatusBarStyle } from './status_bar_style';
+import { TOOLBAR_HEIGHT, TOP_INSET, useTopInset } from './top_inset';
+import { BackButton, ToolbarRow, ToolbarTitle, useImpliedLeading } from './toolbar_layout';
 
-export { TOOLBAR_HEIGHT, TOP_INSET };
-
-/** The back control the toolbar shows when there is a page to return to. */
-export function BackButton() {
-  const navigator = useNavigator();
-  const texts = useStandardTexts();
-  return (
-    <IconButton
-      edge="start"
-      color="inherit"
-      aria-label={texts.backButtonTooltip}
-      title={texts.backButtonTooltip}
-      onClick={() => void navigator.maybePop()}
-      sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-    >
-      <ArrowBackIcon sx={{ fontSize: 24 }} />
-    </IconButton>
-  );
-}
+export { BackButton, TOOLBAR_HEIGHT, TOP_INSET };
 
 export interface AppBarWithSearchBarProps {
+  /** A text becomes the screen's heading; a view (the language selector) is shown as it is. */
   title: ReactNode;
   implyLeading: boolean;
   theme: ThemeData;
@@ -56,6 +36,17 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
   );
 }
 
+// The search bar's place: from below the status bar to the bottom edge, flush right; only the bar takes taps.
+const searchBarPlace: CSSProperties = {
+  position: 'absolute',
+  top: TOP_INSET,
+  left: 0,
+  right: 0,
+  bottom: 0,
+  overflow: 'hidden',
+  pointerEvents: 'none',
+};
+
 function FixedToolbar({
   title,
   implyLeading,
@@ -65,37 +56,26 @@ function FixedToolbar({
   onSearchQuery = noSearch,
 }: AppBarWithSearchBarProps) {
   const navigator = useNavigator();
+  const searchBar = useHolder(SearchBarBlocToken);
   const topInset = useTopInset();
-  const showBack = leading === undefined && implyLeading && navigator.canPop();
-  const menuContext = useMemo(() => ({ navigator, theme }), [navigator, theme]);
+  useStatusBarStyle(theme);
+  const implied = useImpliedLeading(leading === undefined && implyLeading, theme);
+  const menuContext = useMemo(() => ({ navigator, theme, searchBar }), [navigator, theme, searchBar]);
   const actionViews = useMemo(() => AppBarHelpers.actionViews(menuContext, actions), [menuContext, actions]);
   return (
     <AppBar
       position="relative"
       color="primary"
       elevation={appBarElevation(theme) ?? 4}
-      sx={{ height: '100%', justifyContent: 'flex-end', paddingTop: TOP_INSET }}
+      style={{ height: '100%', justifyContent: 'flex-end', paddingTop: TOP_INSET }}
     >
-      <Toolbar disableGutters sx={{ minHeight: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, px: 0.5 }}>
-        {leading ?? (showBack ? <BackButton /> : null)}
-        <h1
-          style={{
-            ...appBarTitleStyle(theme),
-            margin: 0,
-            marginInlineStart: leading || showBack ? 20 : 12,
-            flex: 1,
-            overflow: 'hidden',
-            whiteSpace: 'nowrap',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          {title}
-        </h1>
-        {actionViews}
-      </Toolbar>
-      {/* The search bar's place: from below the status bar to the bottom edge, flush right. */}
-      <div style={{ position: 'absolute', top: TOP_INSET, right: 0, bottom: 0, pointerEvents: 'none' }}>
-        <SearchBarWidget onSearchQuery={onSearchQuery} height={TOOLBAR_HEIGHT + topInset} />
+      <ToolbarRow
+        leading={leading ?? implied}
+        title={<ToolbarTitle title={title} theme={theme} />}
+        actions={actionViews}
+      />
+      <div style={searchBarPlace}>
+        <SearchBarWidget onSearchQuery={onSearchQuery} height={TOOLBAR_HEIGHT + topInset} theme={theme} />
       </div>
     </AppBar>
   );

@@ -1,14 +1,15 @@
 import { memo, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
 import { useNavigator } from '../../../toolkit/navigator';
+import { useHolder } from '../../../toolkit/state';
 import { AppBarHelpers, type AppBarAction } from '../../helpers/app_bar_helpers';
-import { appBarTitleStyle } from '../../theme/mui_theme';
 import type { ThemeData } from '../../theme/theme_data';
-import { BackButton, TOP_INSET } from './app_bar_with_search_bar';
 import { CustomSliverDelegate, HEADER_TOOLBAR_HEIGHT } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
-import { SearchBarWidget } from './search_bar_widget';
+import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
+import { useStatusBarStyle } from './status_bar_style';
+import { TOP_INSET } from './top_inset';
+import { ToolbarRow, ToolbarTitle, useImpliedLeading } from './toolbar_layout';
 
 export interface SliverAppBarWithSearchBarProps {
   title: ReactNode;
@@ -35,6 +36,7 @@ const searchBarPlace = {
   left: 0,
   right: 0,
   height: HEADER_TOOLBAR_HEIGHT,
+  overflow: 'hidden',
   pointerEvents: 'none',
 } as const;
 
@@ -42,8 +44,9 @@ const searchBarPlace = {
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
   const { actions, theme } = props;
   const navigator = useNavigator();
+  const searchBar = useHolder(SearchBarBlocToken);
   const [owner] = useState(() => ({}));
-  const menuContext = useMemo(() => ({ navigator, theme }), [navigator, theme]);
+  const menuContext = useMemo(() => ({ navigator, theme, searchBar }), [navigator, theme, searchBar]);
   const actionViews = useMemo(() => AppBarHelpers.actionViews(menuContext, actions), [menuContext, actions]);
   const delegate = new CustomSliverDelegate<ReactNode>({
     topInset: props.topInset,
@@ -70,9 +73,9 @@ interface ScrollingHeaderProps {
 const ScrollingHeader = memo(
   function ScrollingHeader({ delegate, theme, scrollerRef }: ScrollingHeaderProps) {
     const header = useRef<HTMLDivElement>(null);
-    const navigator = useNavigator();
     useToolbarFade(header, scrollerRef, delegate);
-    const showBack = delegate.implyLeading && navigator.canPop();
+    useStatusBarStyle(theme);
+    const leading = useImpliedLeading(delegate.implyLeading, theme);
     const { elevation } = delegate.layout(0);
     return (
       <div
@@ -87,34 +90,19 @@ const ScrollingHeader = memo(
           style={{ height: '100%', justifyContent: 'flex-end', paddingTop: TOP_INSET }}
         >
           {delegate.flexibleSpace as ReactNode}
-          <Toolbar
-            disableGutters
-            style={{
-              minHeight: HEADER_TOOLBAR_HEIGHT,
-              height: HEADER_TOOLBAR_HEIGHT,
-              padding: '0 4px',
-              opacity: 'var(--toolbar-opacity, 1)',
-            }}
-          >
-            {showBack ? <BackButton /> : null}
-            <h1
-              style={{
-                ...appBarTitleStyle(theme),
-                margin: 0,
-                marginInlineStart: showBack ? 20 : 12,
-                flex: 1,
-                overflow: 'hidden',
-                whiteSpace: 'nowrap',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {delegate.title}
-            </h1>
-            {delegate.actionViews as ReactNode[]}
-          </Toolbar>
+          <ToolbarRow
+            leading={leading}
+            title={<ToolbarTitle title={delegate.title} theme={theme} />}
+            actions={delegate.actionViews as ReactNode[]}
+            style={{ opacity: 'var(--toolbar-opacity, 1)' }}
+          />
         </AppBar>
         <div style={searchBarPlace}>
-          <SearchBarWidget onSearchQuery={delegate.onSearchQuery} height={HEADER_TOOLBAR_HEIGHT} />
+          <SearchBarWidget
+            onSearchQuery={delegate.onSearchQuery}
+            height={HEADER_TOOLBAR_HEIGHT}
+            theme={theme}
+          />
         </div>
       </div>
     );

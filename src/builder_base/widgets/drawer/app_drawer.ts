@@ -1,4 +1,5 @@
 import type { BaseActivityModel } from '../../activities/base_activity';
+import { ScrollPositionController } from '../../../toolkit/scrollbar';
 
 export class DrawerTile {
   readonly type = 'tile';
@@ -22,6 +23,9 @@ export type DrawerEntry = DrawerTile | DrawerDivider;
 
 /** The configured drawer; attached only to screens whose navigation type is "drawer". */
 export class AppDrawer {
+  /** The entry list's position, shared by the list and its scrollbar; kept between openings. */
+  readonly scrollController = new ScrollPositionController();
+
   constructor(
     readonly entries: readonly DrawerEntry[],
     readonly headerTitle: string,

@@ -1,4 +1,4 @@
-import { searchResultTitle } from './dashboard_search';
+import { searchResultTitle } from './search_result_item_widget';
 
 describe('searchResultTitle', () => {
   it.each([
