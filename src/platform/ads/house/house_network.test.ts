@@ -222,6 +222,15 @@ describe('full-screen ads', () => {
     expect(failed).toHaveBeenCalledWith(expect.objectContaining({ code: 3 }));
   });
 
+  it('a video closed before its first frame was counted still had its impression', async () => {
+    const { ad, events, mounted } = await loaded('rewarded');
+    ad.show(() => events.push('reward'));
+    await settle();
+    mounted[0]!.onClose();
+    mounted[0]!.onShown();
+    expect(events).toEqual(['impression', 'dismissed']);
+  });
+
   it('a creative that cannot be drawn fails to show', async () => {
     const { ad, events, mounted } = await loaded('interstitial');
     const decode = vi.fn().mockRejectedValue(new Error('broken image'));

@@ -368,17 +368,18 @@ abstract class HouseFullScreenAd {
     if (this._state !== 'showing') return;
     let impressed = false;
     let rewarded = false;
+    const impress = () => {
+      if (impressed || this._state !== 'showing') return;
+      impressed = true;
+      this._callback((c) => c.onAdImpression?.());
+    };
     const view = module.mountFullScreenAd(doc, {
       creative: this.creative,
       kind: this._kind,
       closeAfterSeconds: options.interstitialCloseSeconds,
       rewardSeconds: options.rewardedSeconds,
       open,
-      onShown: () => {
-        if (impressed || this._state !== 'showing') return;
-        impressed = true;
-        this._callback((c) => c.onAdImpression?.());
-      },
+      onShown: impress,
       onReward: () => {
         if (rewarded || this._state !== 'showing') return;
         rewarded = true;
@@ -386,6 +387,8 @@ abstract class HouseFullScreenAd {
       },
       onClose: () => {
         if (this._state !== 'showing') return;
+        // Closed before its first frame was counted: it was on screen all the same.
+        impress();
         this._finish();
         this._callback((c) => c.onAdDismissedFullScreenContent?.());
       },
