@@ -19,6 +19,7 @@ export default defineConfig({
       input: {
         takeover: fileURLToPath(new URL('./takeover.html', import.meta.url)),
         idle_features: fileURLToPath(new URL('./idle_features.html', import.meta.url)),
+        house_ads: fileURLToPath(new URL('./house_ads.html', import.meta.url)),
       },
     },
   },
