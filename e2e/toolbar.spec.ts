@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 
+// Rounded to 1/100 px: layout maths in the browser leaves sub-pixel noise.
 const box = async (locator: Locator) => {
   const rect = await locator.boundingBox();
   if (rect === null) throw new Error('not on screen');
-  return rect;
+  const round = (value: number) => Math.round(value * 100) / 100;
+  return { x: round(rect.x), y: round(rect.y), width: round(rect.width), height: round(rect.height) };
 };
 
 async function openGallery(page: Page, url = '/'): Promise<Locator> {
@@ -14,6 +16,12 @@ async function openGallery(page: Page, url = '/'): Promise<Locator> {
   await home.getByRole('button', { name: 'Crazy Gallery' }).click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('heading', { level: 1 })).toHaveText('Crazy Gallery');
+  // Boxes are read once the page has finished sliding in.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   return gallery;
 }
 
