@@ -9,6 +9,7 @@ import { SentryErrorReporting } from './error_reporting/sentry';
 import { WebFirebaseService } from './firebase/web';
 import { HttpFlurryClient } from './flurry/http';
 import { packagedFonts } from './fonts/web';
+import { FetchHttpClient } from './http/web';
 import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { createInAppReview } from './in_app_review/capacitor';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
@@ -49,6 +50,7 @@ export function createCapacitorPlatform(settings: PlatformSettings): Platform {
     temporaryFiles,
     shareSheet: createShareSheet(temporaryFiles),
     inAppReview: createInAppReview(settings.storePageBase),
+    http: new FetchHttpClient(),
     ads: new NoFillAdNetwork(),
     umpOutdate: noUmpOutdateChannel,
   } satisfies Platform;
