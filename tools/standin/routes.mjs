@@ -1,4 +1,5 @@
 import { event, getAnswer, ping, setAnswer } from './ad_reporter.mjs';
+import { adsRoutes } from './ads.mjs';
 import { readBody } from './http_body.mjs';
 import { parseSentryEnvelope } from './sentry_envelope.mjs';
 
@@ -9,14 +10,14 @@ export const SESSION_HEADER = 'x-standin-session';
 
 /**
  * @typedef {import('./record_store.mjs').RecordStore} RecordStore
- * @typedef {{ req: import('node:http').IncomingMessage, url: URL, store: RecordStore, session?: string }} StandinContext
+ * @typedef {{ req: import('node:http').IncomingMessage, url: URL, store: RecordStore, session?: string, ads?: import('./ads.mjs').AdsStandin }} StandinContext
  * @typedef {{ status: number, json?: unknown, body?: string, contentType?: string, note?: string }} StandinReply
  *   `json` is sent as JSON; `body`, when given, is sent as it stands with `contentType`.
  * @typedef {(ctx: StandinContext) => Promise<StandinReply>} StandinHandler
  */
 
 /** Kinds of record the stand-ins keep; `GET /__standin/records?kind=` accepts only these. */
-export const RECORD_KINDS = ['sentry', 'flurry', 'firebase', 'adreporter'];
+export const RECORD_KINDS = ['sentry', 'flurry', 'firebase', 'ads', 'adreporter'];
 
 /**
  * Every stand-in endpoint, by "METHOD path". New stand-ins go here, each adding its kind to RECORD_KINDS.
@@ -33,6 +34,7 @@ export const standinRoutes = new Map([
   ['GET /__standin/ad-reporter/answer', getAnswer],
   ['GET /__standin/records', listRecords],
   ['DELETE /__standin/records', clearRecords],
+  ...adsRoutes,
 ]);
 
 /** @param {string} pathname */
