@@ -40,7 +40,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node tools/server.mjs --port ${port} --harness dist-e2e`,
+    // Pages outside a test session (a context of their own) get no ads either.
+    command: `node tools/server.mjs --port ${port} --harness dist-e2e --ads-fill=none`,
     url: `${baseURL}/__standin/records`,
     reuseExistingServer: false,
     timeout: 30_000,

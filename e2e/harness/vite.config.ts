@@ -15,6 +15,11 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,
     target: 'chrome117',
-    rollupOptions: { input: { takeover: fileURLToPath(new URL('./takeover.html', import.meta.url)) } },
+    rollupOptions: {
+      input: {
+        takeover: fileURLToPath(new URL('./takeover.html', import.meta.url)),
+        house_ads: fileURLToPath(new URL('./house_ads.html', import.meta.url)),
+      },
+    },
   },
 });

@@ -20,10 +20,22 @@ export interface AnalyticsRecord {
   raw?: string;
 }
 
+/** One request to the house-ad server and how it was answered. */
+export interface AdRecord {
+  kind: 'ads';
+  receivedAt: number;
+  form: 'banner' | 'interstitial' | 'rewarded' | 'native';
+  unit: string;
+  outcome: 'fill' | 'noFill' | 'fail';
+  /** Set when the request itself was malformed. */
+  error?: string;
+}
+
 export interface StandinRecords {
   sentry: SentryRecord;
   flurry: AnalyticsRecord;
   firebase: AnalyticsRecord;
+  ads: AdRecord;
 }
 
 export type StandinKind = keyof StandinRecords;

@@ -1,7 +1,8 @@
 // While a full-screen ad or the consent form is up, the system back gesture belongs to it, not to the app's
 // navigator: a back press the user makes is swallowed before the app's history listener sees it, the page's
 // entry is put back, and the overlay decides what the press means. Traversals the app makes itself
-// (history.go) pass through untouched.
+// (history.go) pass through untouched. Listeners on the window run in the order they were added, capture or
+// not, so the guard listens from its creation, which comes before the app's navigator attaches.
 
 interface NavigateEventLike extends Event {
   readonly navigationType: string;
@@ -21,23 +22,22 @@ export type BackGuardRelease = () => void;
 export class BackGuard {
   private readonly _handlers: Array<() => void> = [];
   private _pending: { state: unknown } | null = null;
-  private _detach: (() => void) | null = null;
 
-  constructor(private readonly _window: Window = window) {}
+  constructor(private readonly _window: Window = window) {
+    this._listen();
+  }
 
   hold(onBack: () => void): BackGuardRelease {
     const handler = () => onBack();
     this._handlers.push(handler);
-    this._attach();
     return () => {
       const index = this._handlers.indexOf(handler);
       if (index >= 0) this._handlers.splice(index, 1);
-      if (this._handlers.length === 0) this._release();
+      if (this._handlers.length === 0) this._pending = null;
     };
   }
 
-  private _attach(): void {
-    if (this._detach) return;
+  private _listen(): void {
     const win = this._window;
     const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
     // Without the Navigation API a user's back cannot be told from the app's own; the app then sees it.
@@ -45,7 +45,12 @@ export class BackGuard {
     const onNavigate = (event: NavigateEventLike) => {
       const from = navigation.currentEntry?.index ?? 0;
       const backwards = (event.destination?.index ?? -1) < from;
-      if (event.navigationType === 'traverse' && event.userInitiated && backwards) {
+      if (
+        this._handlers.length > 0 &&
+        event.navigationType === 'traverse' &&
+        event.userInitiated &&
+        backwards
+      ) {
         this._pending = { state: win.history.state };
       }
     };
@@ -58,17 +63,6 @@ export class BackGuard {
       this._handlers[this._handlers.length - 1]!();
     };
     navigation.addEventListener('navigate', onNavigate);
-    // Capture listeners on the window run before the app's own popstate listener.
     win.addEventListener('popstate', onPopState, true);
-    this._detach = () => {
-      navigation.removeEventListener('navigate', onNavigate);
-      win.removeEventListener('popstate', onPopState, true);
-    };
-  }
-
-  private _release(): void {
-    this._detach?.();
-    this._detach = null;
-    this._pending = null;
   }
 }

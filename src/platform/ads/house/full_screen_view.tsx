@@ -131,6 +131,7 @@ function FullScreenAd(props: FullScreenAdProps & { control: { requestClose: () =
           inset: 0,
           bgcolor: '#000',
           color: '#fff',
+          fontFamily: theme.typography.fontFamily,
           outline: 0,
           overflow: 'hidden',
           display: 'flex',
