@@ -192,8 +192,12 @@ async function handleStandin(req, res, url, { store, ads }, log) {
   log?.(
     `[standin] ${req.method} ${url.pathname}${url.search} -> ${reply.status}${reply.note ? ` (${reply.note})` : ''}`,
   );
-  res.writeHead(reply.status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
-  res.end(JSON.stringify(reply.json));
+  const raw = reply.body !== undefined;
+  res.writeHead(reply.status, {
+    'Content-Type': raw ? (reply.contentType ?? 'text/plain;charset=utf-8') : 'application/json',
+    'Cache-Control': 'no-store',
+  });
+  res.end(raw ? reply.body : JSON.stringify(reply.json ?? {}));
 }
 
 /** @param {string | string[] | undefined} value */

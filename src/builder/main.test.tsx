@@ -2,6 +2,8 @@ import { act } from '@testing-library/react';
 import type { AppServices } from '../builder_base/app_services';
 import { createFakePlatform } from '../platform/fake_platform';
 import { Analytics } from '../builder_base/services/firebase/analytics';
+import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { main } from './main';
 
 async function start(options: { firebaseFails?: boolean; errorReportingFails?: boolean } = {}) {
@@ -19,8 +21,14 @@ async function start(options: { firebaseFails?: boolean; errorReportingFails?: b
   return { platform, container, services };
 }
 
+// The ads start-up writes its lines to the console log.
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
 afterEach(() => {
   document.body.innerHTML = '';
+  vi.restoreAllMocks();
 });
 
 describe('start-up', () => {
@@ -59,19 +67,26 @@ describe('start-up', () => {
     expect(services.ads.adReporter).not.toBeNull();
   });
 
-  it('registers the analytics listener once Firebase is ready', async () => {
+  it('registers the interstitial and banner managers, then the analytics listener once Firebase is ready', async () => {
     const { services } = await start();
-    expect(services.navigation.listeners).toEqual([expect.any(Analytics)]);
+    expect(services.navigation.listeners).toEqual([
+      expect.any(InterstitialManager),
+      expect.any(BannerManager),
+      expect.any(Analytics),
+    ]);
   });
 
   it('runs without screen views when Firebase fails, logging the failure once', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { services } = await start({ firebaseFails: true });
-    expect(services.navigation.listeners).toHaveLength(0);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect(services.navigation.listeners).not.toContainEqual(expect.any(Analytics));
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    const at = lines.indexOf('Firebase init(analytics) failed');
+    expect(lines.slice(at, at + 2)).toEqual([
       'Firebase init(analytics) failed',
       'Error: firebase unavailable',
     ]);
+    expect(lines.filter((line) => line.startsWith('Firebase'))).toHaveLength(1);
     log.mockRestore();
   });
 

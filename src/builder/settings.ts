@@ -16,6 +16,11 @@ function optionalText(name: string, fallback: string): string | null {
   return value.trim() === '' ? null : value.trim();
 }
 
+// Inside the Android app the page's origin is the packaged app itself: a store build sets the address.
+function pageOrigin(): string {
+  return typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
+}
+
 function json<T>(name: string, fallback: T): T {
   const raw = env[name];
   if (typeof raw !== 'string' || raw.trim() === '') return fallback;
@@ -56,7 +61,8 @@ export const settings = Object.freeze({
   }),
   /** Null turns the mirror of analytics calls off. */
   firebaseStandInEndpoint: optionalText('VITE_FIREBASE_STANDIN', '/__standin/firebase/events'),
-  adReporterBaseAddress: text('VITE_AD_REPORTER_BASE', 'https://127.0.0.1:4443'),
+  /** Unset: the page's own origin, where the local stand-in answers whatever port the server runs on. */
+  adReporterBaseAddress: text('VITE_AD_REPORTER_BASE', pageOrigin()),
   adReporterAppKey: text('VITE_AD_REPORTER_APP_KEY', '6f1d2c3b-4a59-4e68-9f70-8a9b0c1d2e3f'),
   adReporterSigningKey: text('VITE_AD_REPORTER_SIGNING_KEY', '0f3a9c7e'),
   bannerAdUnitId: text('VITE_BANNER_AD_UNIT', 'ca-app-pub-0000000000000000/1000000001'),

@@ -11,6 +11,7 @@ import { SentryErrorReporting } from './error_reporting/sentry';
 import { WebFirebaseService } from './firebase/web';
 import { HttpFlurryClient } from './flurry/http';
 import { packagedFonts } from './fonts/web';
+import { FetchHttpClient } from './http/web';
 import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { createInAppReview } from './in_app_review/capacitor';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
@@ -68,6 +69,7 @@ export function createCapacitorPlatform(settings: PlatformSettings): Platform {
     temporaryFiles,
     shareSheet: createShareSheet(temporaryFiles),
     inAppReview: createInAppReview(settings.storePageBase),
+    http: new FetchHttpClient(),
     ...createAds(settings, name, launcher),
   } satisfies Platform;
 }

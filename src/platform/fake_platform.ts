@@ -7,6 +7,7 @@ import { FakeErrorReporting } from './error_reporting/fake';
 import { FakeFirebaseService } from './firebase/fake';
 import { FakeFlurryClient } from './flurry/fake';
 import { FakeFontService } from './fonts/fake';
+import { FakeHttpClient } from './http/fake';
 import { FakeUrlLauncher } from './launcher/fake';
 import { FakeInAppReview } from './in_app_review/fake';
 import { FakePreferencesStore } from './preferences/fake';
@@ -33,6 +34,7 @@ export interface FakePlatform extends Platform {
   readonly temporaryFiles: FakeTemporaryFiles;
   readonly shareSheet: FakeShareSheet;
   readonly inAppReview: FakeInAppReview;
+  readonly http: FakeHttpClient;
   readonly ads: FakeAdNetwork;
   readonly umpOutdate: FakeUmpOutdateChannel;
 }
@@ -55,6 +57,7 @@ export function createFakePlatform(options: { firebaseFails?: boolean } = {}): F
     temporaryFiles: new FakeTemporaryFiles(),
     shareSheet: new FakeShareSheet(),
     inAppReview: new FakeInAppReview(),
+    http: new FakeHttpClient(),
     ads: new FakeAdNetwork(),
     umpOutdate: new FakeUmpOutdateChannel(),
   };

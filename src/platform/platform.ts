@@ -7,6 +7,7 @@ import type { ErrorReportingClient } from './error_reporting/error_reporting';
 import type { FirebaseService } from './firebase/firebase';
 import type { FlurryClient } from './flurry/flurry';
 import type { FontService } from './fonts/font_service';
+import type { HttpClient } from './http/http_client';
 import type { UrlLauncher } from './launcher/launcher';
 import type { InAppReview } from './in_app_review/in_app_review';
 import type { PreferencesStore } from './preferences/preferences';
@@ -33,6 +34,8 @@ export interface Platform {
   readonly temporaryFiles: TemporaryFiles;
   readonly shareSheet: ShareSheet;
   readonly inAppReview: InAppReview;
+  /** GET requests of the application (the ad-reporting endpoint). */
+  readonly http: HttpClient;
   /** The mobile ads SDK with its consent platform. */
   readonly ads: AdNetwork;
   /** The host channel "ump_outdate". */

@@ -1,27 +1,26 @@
-import { promisify } from 'node:util';
-import zlib from 'node:zlib';
+import { event, getAnswer, ping, setAnswer } from './ad_reporter.mjs';
 import { adsRoutes } from './ads.mjs';
+import { readBody } from './http_body.mjs';
 import { parseSentryEnvelope } from './sentry_envelope.mjs';
+
+export { HttpError, readBody } from './http_body.mjs';
 
 /** Header by which a browser test tags what its pages send, so parallel tests read only their own records. */
 export const SESSION_HEADER = 'x-standin-session';
 
-/** Bodies above this are refused rather than buffered. */
-const MAX_BODY_BYTES = 5 * 1024 * 1024;
-
 /**
  * @typedef {import('./record_store.mjs').RecordStore} RecordStore
  * @typedef {{ req: import('node:http').IncomingMessage, url: URL, store: RecordStore, session?: string, ads?: import('./ads.mjs').AdsStandin }} StandinContext
- * @typedef {{ status: number, json: unknown, note?: string }} StandinReply
+ * @typedef {{ status: number, json?: unknown, body?: string, contentType?: string, note?: string }} StandinReply
+ *   `json` is sent as JSON; `body`, when given, is sent as it stands with `contentType`.
  * @typedef {(ctx: StandinContext) => Promise<StandinReply>} StandinHandler
  */
 
 /** Kinds of record the stand-ins keep; `GET /__standin/records?kind=` accepts only these. */
-export const RECORD_KINDS = ['sentry', 'flurry', 'firebase', 'ads'];
+export const RECORD_KINDS = ['sentry', 'flurry', 'firebase', 'ads', 'adreporter'];
 
 /**
- * Every stand-in endpoint, by "METHOD path". New stand-ins go here: the ad-reporting service
- * (`GET /v3/ping/`, `GET /v3/event/`) and the house-ad network, each adding its kind to RECORD_KINDS.
+ * Every stand-in endpoint, by "METHOD path". New stand-ins go here, each adding its kind to RECORD_KINDS.
  * @type {Map<string, StandinHandler>}
  */
 export const standinRoutes = new Map([
@@ -29,6 +28,10 @@ export const standinRoutes = new Map([
   ['POST /__standin/flurry/events', receiveAnalytics('flurry')],
   ['POST /__standin/firebase/events', receiveAnalytics('firebase')],
   ['GET /__standin/probe', probe],
+  ['GET /v3/ping/', ping],
+  ['GET /v3/event/', event],
+  ['PUT /__standin/ad-reporter/answer', setAnswer],
+  ['GET /__standin/ad-reporter/answer', getAnswer],
   ['GET /__standin/records', listRecords],
   ['DELETE /__standin/records', clearRecords],
   ...adsRoutes,
@@ -121,40 +124,4 @@ async function listRecords({ url, store, session }) {
 async function clearRecords({ store, session }) {
   store.clear({ session });
   return { status: 200, json: {} };
-}
-
-export class HttpError extends Error {
-  /** @param {number} status @param {string} message */
-  constructor(status, message) {
-    super(message);
-    this.status = status;
-  }
-}
-
-const decoders = {
-  gzip: promisify(zlib.gunzip),
-  'x-gzip': promisify(zlib.gunzip),
-  deflate: promisify(zlib.inflate),
-  br: promisify(zlib.brotliDecompress),
-};
-
-/** @param {import('node:http').IncomingMessage} req @returns {Promise<Buffer>} the decoded body */
-export async function readBody(req) {
-  const chunks = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += chunk.length;
-    if (size > MAX_BODY_BYTES) throw new HttpError(413, `body larger than ${MAX_BODY_BYTES} bytes`);
-    chunks.push(chunk);
-  }
-  const body = Buffer.concat(chunks);
-  const encoding = (req.headers['content-encoding'] ?? 'identity').toLowerCase().trim();
-  if (encoding === 'identity' || encoding === '') return body;
-  const decode = decoders[/** @type {keyof typeof decoders} */ (encoding)];
-  if (!decode) throw new HttpError(415, `unsupported content-encoding "${encoding}"`);
-  try {
-    return await decode(body);
-  } catch {
-    throw new HttpError(400, `body is not valid ${encoding} data`);
-  }
 }

@@ -24,7 +24,11 @@ export interface TestServices extends AppServices {
   readonly printed: unknown[];
 }
 
-const NO_ADS: AdManagers = Object.freeze({ rewardedManager: null, adReporter: null });
+const NO_ADS: AdManagers = Object.freeze({
+  interstitialManager: null,
+  rewardedManager: null,
+  adReporter: null,
+});
 
 /** The services of start-up over a fresh fake platform; `overrides` replace any of them. */
 export function createTestServices(

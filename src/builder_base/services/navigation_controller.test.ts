@@ -114,16 +114,49 @@ describe('NavigationController.navigate', () => {
     expect(platform.errorReporting.captured).toHaveLength(1);
   });
 
-  it('a failing route change is reported and tried once more', async () => {
+  it('a failing route change is reported once and not tried again', async () => {
     let attempts = 0;
-    await expect(
-      controller.navigate(gallery(), () => {
-        attempts++;
-        throw new Error('no route');
-      }),
-    ).rejects.toThrow('no route');
-    expect(attempts).toBe(2);
+    await controller.navigate(gallery(), () => {
+      attempts++;
+      throw new Error('no route');
+    });
+    expect(attempts).toBe(1);
     expect(platform.errorReporting.captured).toHaveLength(1);
+    expect(platform.flurry.events).toHaveLength(1);
+  });
+
+  it('a move taken over and then failing is left to the listener that took it, and runs once', async () => {
+    const log: string[] = [];
+    const taker = recorder(log, 'ad', true);
+    controller.listeners.push(taker, {
+      beforeNavigation: () => Promise.reject(new Error('boom')),
+      afterNavigation: () => undefined,
+    });
+    await controller.navigate(gallery(), () => log.push('moved'));
+    expect(platform.errorReporting.captured).toHaveLength(1);
+    expect(log).not.toContain('moved');
+    taker.proceed!();
+    taker.proceed!();
+    expect(log.filter((l) => l === 'moved')).toHaveLength(1);
+    expect(platform.flurry.events).toHaveLength(1);
+  });
+
+  it('a listener failing after the move is reported and the others and the route change still run', async () => {
+    const log: string[] = [];
+    controller.listeners.push(
+      {
+        beforeNavigation: async () => false,
+        afterNavigation: () => {
+          throw new Error('after failed');
+        },
+      },
+      recorder(log, 'b'),
+    );
+    await controller.navigate(dashboard(), () => log.push('moved'));
+    expect(log.slice(1)).toEqual([`b.after(${dashboard().title})`, 'moved']);
+    expect(platform.errorReporting.captured).toEqual([
+      expect.objectContaining({ extra: { exception: 'Error when navigating to dashboard_activity' } }),
+    ]);
   });
 });
 

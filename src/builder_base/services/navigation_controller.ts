@@ -26,16 +26,34 @@ export class NavigationController {
   ) {}
 
   async navigate(model: BaseActivityModel, onNavigate: () => unknown): Promise<void> {
+    const failed = (error: unknown) =>
+      this._errors.report(error, { exception: `Error when navigating to ${activityKindName(model)}` });
+    // Runs at most once, whoever calls it: a listener that took the move over and then the error path
+    // below must not push the route twice.
+    let ran = false;
     const proceed = () => {
+      if (ran) return;
+      ran = true;
       this._events.log('v3-navigation', { to: model.recordType });
-      for (const listener of this.listeners) listener.afterNavigation(model);
-      onNavigate();
+      for (const listener of this.listeners) {
+        // One listener's failure is its own: the others are told and the route still changes.
+        try {
+          listener.afterNavigation(model);
+        } catch (error) {
+          failed(error);
+        }
+      }
+      try {
+        onNavigate();
+      } catch (error) {
+        failed(error);
+      }
     };
+    let takenOver = false;
     try {
       // Like a list iterator, asking stops with an error when the list changes while an answer is awaited.
       const listeners = this.listeners;
       const length = listeners.length;
-      let takenOver = false;
       for (let i = 0; i < length; i++) {
         if (listeners.length !== length) throw new ConcurrentModificationError();
         if (await listeners[i].beforeNavigation(model, proceed)) takenOver = true;
@@ -43,8 +61,9 @@ export class NavigationController {
       if (listeners.length !== length) throw new ConcurrentModificationError();
       if (!takenOver) proceed();
     } catch (error) {
-      this._errors.report(error, { exception: `Error when navigating to ${activityKindName(model)}` });
-      proceed();
+      failed(error);
+      // A listener that took the move over owes the run of `proceed` (an interstitial on screen).
+      if (!takenOver) proceed();
     }
   }
 

@@ -8,8 +8,8 @@ import {
 } from '../../../builder/testing/test_services';
 import { AdReporterModel } from '../../../builder_base/models/ad_reporter_model';
 import { AdReporter } from '../../../builder_base/services/ads/ad_reporter';
-import { FakeRewardedUnit } from '../../../builder_base/services/ads/fake_rewarded_unit';
-import { RewardedManager } from '../../../builder_base/services/ads/rewarded_manager';
+import { rewardedSetup, settle } from '../../../builder_base/services/ads/ads_test_fixtures';
+import { InterstitialManager } from '../../../builder_base/services/ads/interstitial_manager';
 import type { FakePlatform } from '../../../platform/fake_platform';
 import { Navigator } from '../../../toolkit/navigator';
 import { HolderProvider, useHolder } from '../../../toolkit/state';
@@ -96,23 +96,45 @@ describe('the wallpaper flow on the pager page', () => {
     expect(platform.wallpaper.calls).toEqual([]);
   });
 
-  it('asks for a video first and applies the wallpaper once the reward is earned', async () => {
-    const unit = new FakeRewardedUnit();
-    const manager = new RewardedManager();
-    manager.controllers.push(unit);
+  async function withLoadedVideo() {
+    const { manager, network, units } = rewardedSetup();
+    units[0].load();
+    await act(settle);
     const adReporter = new AdReporter(
+      new InterstitialManager(),
       new AdReporterModel({ baseAddress: '', appKey: '', signingKey: '', reportingEnabled: false }),
       manager,
+      { http: platform.http, lifecycle: platform.appLifecycle },
     );
-    const services = createTestServices({ platform, ads: { rewardedManager: manager, adReporter } });
+    const services = createTestServices({
+      platform,
+      ads: { interstitialManager: null, rewardedManager: manager, adReporter },
+    });
     mount(true, services);
     fireEvent.click(within(await cropSaved()).getByRole('button', { name: 'Lock screen' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Watch' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(settle);
+    const [video] = network.rewardeds;
+    expect(video.shows).toBe(1);
+    return video;
+  }
+
+  it('asks for a video first and applies the wallpaper once the reward is earned', async () => {
+    const video = await withLoadedVideo();
+    act(() => video.impress());
     expect(platform.wallpaper.calls).toEqual([]);
-    act(() => unit.earn());
+    act(() => video.earn());
     await screen.findByText('😊 Wallpaper applied successfully.');
     expect(platform.wallpaper.calls).toEqual([{ path: FILE, location: 2, goHome: false }]);
+  });
+
+  it('applies nothing and says nothing when the video is closed before the reward', async () => {
+    const video = await withLoadedVideo();
+    act(() => video.dismiss());
+    await act(settle);
+    expect(platform.wallpaper.calls).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('shows a failed crop as an error message', async () => {

@@ -1,8 +1,9 @@
 import { BannerController } from '../ads_init';
+import { AdmobInitializerImpl } from './admob_initializer';
 
 export class AdmobBanner extends BannerController {
   readonly networkName = 'adMobBanner';
   initialize(): Promise<boolean> {
-    return Promise.resolve(true);
+    return new AdmobInitializerImpl(this.environment.network).initialize();
   }
 }

@@ -1,8 +1,9 @@
 import { NativeAdController } from '../ads_init';
+import { AdmobInitializerImpl } from './admob_initializer';
 
 export class AdmobNative extends NativeAdController {
   readonly networkName = 'adMobNative';
   initialize(): Promise<boolean> {
-    return Promise.resolve(true);
+    return new AdmobInitializerImpl(this.environment.network).initialize();
   }
 }
