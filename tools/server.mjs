@@ -5,6 +5,7 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import sirv from 'sirv';
+import { AdsStandin, adsConfigFromFlags, describeAdsConfig } from './standin/ads.mjs';
 import { RecordStore } from './standin/record_store.mjs';
 import { HttpError, SESSION_HEADER, isStandinPath, methodsFor, standinRoutes } from './standin/routes.mjs';
 
@@ -19,7 +20,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 const NO_CACHE = new Set(['/sw.js', '/registerSW.js', '/manifest.webmanifest', '/index.html']);
 
 /**
- * @typedef {{ port: number, host: string, dist: string, verbose: boolean }} ServerOptions
+ * @typedef {{ port: number, host: string, dist: string, harness?: string, verbose: boolean, ads: import('./standin/ads.mjs').AdsConfig }} ServerOptions
  */
 
 /**
@@ -36,6 +37,12 @@ export function parseServerArgs(argv, env = process.env) {
       dist: { type: 'string' },
       harness: { type: 'string' },
       verbose: { type: 'boolean', default: false },
+      // The house-ad server's defaults for requests that no browser-test session configured.
+      'ads-fill': { type: 'string' },
+      'ads-latency': { type: 'string' },
+      'ads-fail': { type: 'string' },
+      consent: { type: 'string' },
+      'consent-form': { type: 'string' },
     },
   });
   const rawPort = values.port ?? env.PORT ?? String(DEFAULT_PORT);
@@ -47,18 +54,26 @@ export function parseServerArgs(argv, env = process.env) {
     dist: values.dist ? path.resolve(values.dist) : path.join(projectRoot, 'dist'),
     harness: values.harness ? path.resolve(values.harness) : undefined,
     verbose: values.verbose ?? false,
+    ads: adsConfigFromFlags({
+      adsFill: values['ads-fill'],
+      adsLatency: values['ads-latency'],
+      adsFail: values['ads-fail'],
+      consent: values.consent,
+      consentForm: values['consent-form'],
+    }),
   };
 }
 
 /**
- * @param {{ dist?: string, harness?: string, verbose?: boolean, store?: RecordStore, log?: (line: string) => void }} [options]
- * @returns {{ server: http.Server, store: RecordStore }}
+ * @param {{ dist?: string, harness?: string, verbose?: boolean, store?: RecordStore, ads?: AdsStandin, log?: (line: string) => void }} [options]
+ * @returns {{ server: http.Server, store: RecordStore, ads: AdsStandin }}
  */
 export function createAppServer({
   dist = path.join(projectRoot, 'dist'),
   harness = undefined,
   verbose = false,
   store = new RecordStore(),
+  ads = new AdsStandin(),
   log = console.log,
 } = {}) {
   const hasApp = fs.existsSync(path.join(dist, 'index.html'));
@@ -76,7 +91,7 @@ export function createAppServer({
       req.url = (req.url ?? '/').slice('/__e2e'.length);
       serveHarness(req, res, () => sendText(res, 404, 'not found\n'));
     } else if (isStandinPath(url.pathname)) {
-      handleStandin(req, res, url, store, verbose ? log : undefined);
+      handleStandin(req, res, url, { store, ads }, verbose ? log : undefined);
     } else if (url.pathname === '/__bench/reference.html') {
       serveBenchReference(res);
     } else if (req.method === 'GET' || req.method === 'HEAD') {
@@ -86,12 +101,12 @@ export function createAppServer({
       sendText(res, 405, `${req.method} not allowed here\n`);
     }
   });
-  return { server, store };
+  return { server, store, ads };
 }
 
 /**
  * @param {Partial<ServerOptions>} [options]
- * @returns {Promise<{ server: http.Server, store: RecordStore, url: string, close: () => Promise<void> }>}
+ * @returns {Promise<{ server: http.Server, store: RecordStore, ads: AdsStandin, url: string, close: () => Promise<void> }>}
  */
 export async function startServer({
   port = DEFAULT_PORT,
@@ -99,8 +114,14 @@ export async function startServer({
   dist,
   harness,
   verbose = false,
+  ads: adsDefaults,
 } = {}) {
-  const { server, store } = createAppServer({ dist, harness, verbose });
+  const { server, store, ads } = createAppServer({
+    dist,
+    harness,
+    verbose,
+    ads: new AdsStandin({ defaults: adsDefaults }),
+  });
   await new Promise((resolve, reject) => {
     server.once('error', (/** @type {NodeJS.ErrnoException} */ error) => {
       reject(
@@ -119,7 +140,7 @@ export async function startServer({
       server.closeIdleConnections();
       setTimeout(() => server.closeAllConnections(), 1000).unref();
     });
-  return { server, store, url: `http://${host}:${address.port}/`, close };
+  return { server, store, ads, url: `http://${host}:${address.port}/`, close };
 }
 
 /** @param {http.ServerResponse} res @param {string} pathname */
@@ -137,10 +158,10 @@ function setCacheHeaders(res, pathname) {
  * @param {http.IncomingMessage} req
  * @param {http.ServerResponse} res
  * @param {URL} url
- * @param {RecordStore} store
+ * @param {{ store: RecordStore, ads: AdsStandin }} state
  * @param {((line: string) => void) | undefined} log
  */
-async function handleStandin(req, res, url, store, log) {
+async function handleStandin(req, res, url, { store, ads }, log) {
   res.setHeader('Access-Control-Allow-Origin', '*');
   const handler = standinRoutes.get(`${req.method} ${url.pathname}`);
   /** @type {import('./standin/routes.mjs').StandinReply} */
@@ -159,7 +180,7 @@ async function handleStandin(req, res, url, store, log) {
   } else {
     const session = headerValue(req.headers[SESSION_HEADER]);
     try {
-      reply = await handler({ req, url, store, session });
+      reply = await handler({ req, url, store, session, ads });
     } catch (error) {
       const status = error instanceof HttpError ? error.status : 500;
       reply = { status, json: { error: error instanceof Error ? error.message : String(error) } };
@@ -208,7 +229,11 @@ async function main() {
     options = parseServerArgs(process.argv.slice(2));
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
-    console.error('Usage: node tools/server.mjs [--port N] [--host 127.0.0.1] [--dist dist] [--verbose]');
+    console.error(
+      'Usage: node tools/server.mjs [--port N] [--host 127.0.0.1] [--dist dist] [--verbose]\n' +
+        '  [--ads-fill=all|none|FORMS] [--ads-latency=MS|MIN-MAX] [--ads-fail=FORMS] [--consent=STATUS]\n' +
+        '  [--consent-form=available|none]   FORMS: banner,interstitial,rewarded,native',
+    );
     process.exit(2);
   }
   if (!fs.existsSync(path.join(options.dist, 'index.html'))) {
@@ -218,6 +243,7 @@ async function main() {
   }
   const running = await startServer(options);
   console.log(`App running at ${running.url}`);
+  console.log(describeAdsConfig(options.ads));
   installShutdown(running.close);
 }
 

@@ -90,7 +90,7 @@ describe('stand-ins', () => {
   });
 
   it.each([
-    ['an unknown kind', '/__standin/records?kind=ads', {}, 400, /unknown kind "ads"/],
+    ['an unknown kind', '/__standin/records?kind=payments', {}, 400, /unknown kind "payments"/],
     ['a wrong method', '/__standin/flurry/events', { method: 'GET' }, 405, /use POST/],
     ['an unknown stand-in', '/__standin/nothing', { method: 'POST' }, 404, /no stand-in/],
     [
@@ -127,6 +127,17 @@ describe('parseServerArgs', () => {
       port: 4179,
       verbose: true,
     });
+  });
+
+  it('passes the house-ad flags on as the ad server defaults', () => {
+    const { ads } = parseServerArgs(['--ads-fill=banner', '--ads-fail', 'native', '--consent=required'], {});
+    expect([ads.banner.fill, ads.interstitial.fill, ads.native.fail, ads.consent]).toEqual([
+      true,
+      false,
+      true,
+      'required',
+    ]);
+    expect(() => parseServerArgs(['--consent=maybe'], {})).toThrow(/Invalid --consent "maybe"/);
   });
 
   it.each([['abc'], ['70000'], ['80.5']])('rejects port %s', (port) => {

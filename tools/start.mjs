@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { installShutdown, parseServerArgs, startServer } from './server.mjs';
+import { describeAdsConfig } from './standin/ads.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -125,6 +126,7 @@ async function main() {
   await buildIfNeeded();
   const running = await startServer(options);
   console.log(`App running at ${running.url}`);
+  console.log(describeAdsConfig(options.ads));
   installShutdown(running.close);
 }
 

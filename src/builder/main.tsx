@@ -65,6 +65,11 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
       firebaseConfig: settings.firebaseConfig,
       firebaseStandInEndpoint: settings.firebaseStandInEndpoint,
       storePageBase: settings.storePageBase,
+      houseAds: {
+        endpoint: settings.houseAdsEndpoint,
+        interstitialCloseSeconds: settings.interstitialCloseSeconds,
+        rewardedSeconds: settings.rewardedSeconds,
+      },
     });
   const core = createCoreServices(platform, { reachabilityUrl: settings.reachabilityUrl });
   // 2. Appointment hooks (idle) and the pending preferences load.

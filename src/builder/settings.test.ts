@@ -30,4 +30,18 @@ describe('settings', () => {
       'Setting VITE_FIREBASE_CONFIG is not valid JSON',
     );
   });
+
+  it.each([
+    ['defaults', {}, 3, 15],
+    ['set', { VITE_INTERSTITIAL_CLOSE_SECONDS: '0.5', VITE_REWARDED_SECONDS: '4' }, 0.5, 4],
+  ])('house-ad timings: %s', async (_name, env, close, rewarded) => {
+    const settings = await settingsWith(env);
+    expect([settings.interstitialCloseSeconds, settings.rewardedSeconds]).toEqual([close, rewarded]);
+  });
+
+  it('rejects a house-ad timing that is not a number of seconds', async () => {
+    await expect(settingsWith({ VITE_REWARDED_SECONDS: 'soon' })).rejects.toThrow(
+      'Setting VITE_REWARDED_SECONDS must be a number of seconds, 0 or more (got "soon")',
+    );
+  });
 });

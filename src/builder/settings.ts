@@ -26,6 +26,16 @@ function json<T>(name: string, fallback: T): T {
   }
 }
 
+function seconds(name: string, fallback: number): number {
+  const raw = env[name];
+  if (typeof raw !== 'string' || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value < 0) {
+    throw new Error(`Setting ${name} must be a number of seconds, 0 or more (got "${raw}")`);
+  }
+  return value;
+}
+
 export const settings = Object.freeze({
   appTitle: text('VITE_APP_TITLE', 'Aesthetic Wallpapers'),
   appShortName: text('VITE_APP_SHORT_NAME', 'Wallpapers'),
@@ -53,6 +63,12 @@ export const settings = Object.freeze({
   interstitialAdUnitId: text('VITE_INTERSTITIAL_AD_UNIT', 'ca-app-pub-0000000000000000/1000000002'),
   nativeAdUnitId: text('VITE_NATIVE_AD_UNIT', 'ca-app-pub-0000000000000000/1000000003'),
   rewardedAdUnitId: text('VITE_REWARDED_AD_UNIT', 'ca-app-pub-0000000000000000/1000000004'),
+  /** The house-ad server of the browser build: ad requests and consent information. */
+  houseAdsEndpoint: text('VITE_HOUSE_ADS_ENDPOINT', '/__standin/ads'),
+  /** How long a house interstitial stays up before it can be closed. */
+  interstitialCloseSeconds: seconds('VITE_INTERSTITIAL_CLOSE_SECONDS', 3),
+  /** How long a house rewarded video runs before it earns its reward. */
+  rewardedSeconds: seconds('VITE_REWARDED_SECONDS', 15),
   /** Answered by the network only (never from the offline cache): offline means offline. */
   reachabilityUrl: text('VITE_REACHABILITY_URL', '/__standin/probe'),
 });

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { NoFillAdNetwork, noUmpOutdateChannel } from './ads/no_fill';
+import { AdMobAdNetwork } from './ads/admob_android';
+import { HouseAdNetwork } from './ads/house/house_network';
+import { CapacitorUmpOutdateChannel } from './ads/ump_outdate_capacitor';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
 import { FetchAssetBundle } from './asset_bundle/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
@@ -26,12 +28,29 @@ export interface PlatformSettings {
   /** Where analytics calls are mirrored; null turns the mirror off. */
   readonly firebaseStandInEndpoint: string | null;
   readonly storePageBase: string;
+  /** The browser build's house-ad network. */
+  readonly houseAds: {
+    readonly endpoint: string;
+    readonly interstitialCloseSeconds: number;
+    readonly rewardedSeconds: number;
+  };
+}
+
+/** Android: the AdMob plugin and the host's "ump_outdate" plugin; a browser: the house-ad network. */
+function createAds(settings: PlatformSettings, name: string, launcher: CapacitorUrlLauncher) {
+  if (name !== 'web') return { ads: new AdMobAdNetwork(), umpOutdate: new CapacitorUmpOutdateChannel() };
+  const ads = new HouseAdNetwork({
+    ...settings.houseAds,
+    openUrl: (url) => void launcher.open(url, 'externalApplication'),
+  });
+  return { ads, umpOutdate: ads.umpOutdate };
 }
 
 /** The browser build and the Android build share these adapters; the plugins pick their native side. */
 export function createCapacitorPlatform(settings: PlatformSettings): Platform {
   const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
   const temporaryFiles = new CapacitorTemporaryFiles();
+  const launcher = new CapacitorUrlLauncher();
   return {
     preferences: new CapacitorPreferencesStore(),
     wallpaper: createWallpaperService(),
@@ -45,11 +64,10 @@ export function createCapacitorPlatform(settings: PlatformSettings): Platform {
     systemBars: new CapacitorSystemBars(),
     connectivity: new CapacitorConnectivity(),
     hostLookup: new FetchHostLookup(),
-    launcher: new CapacitorUrlLauncher(),
+    launcher,
     temporaryFiles,
     shareSheet: createShareSheet(temporaryFiles),
     inAppReview: createInAppReview(settings.storePageBase),
-    ads: new NoFillAdNetwork(),
-    umpOutdate: noUmpOutdateChannel,
+    ...createAds(settings, name, launcher),
   } satisfies Platform;
 }

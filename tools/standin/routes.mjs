@@ -1,5 +1,6 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { adsRoutes } from './ads.mjs';
 import { parseSentryEnvelope } from './sentry_envelope.mjs';
 
 /** Header by which a browser test tags what its pages send, so parallel tests read only their own records. */
@@ -10,13 +11,13 @@ const MAX_BODY_BYTES = 5 * 1024 * 1024;
 
 /**
  * @typedef {import('./record_store.mjs').RecordStore} RecordStore
- * @typedef {{ req: import('node:http').IncomingMessage, url: URL, store: RecordStore, session?: string }} StandinContext
+ * @typedef {{ req: import('node:http').IncomingMessage, url: URL, store: RecordStore, session?: string, ads?: import('./ads.mjs').AdsStandin }} StandinContext
  * @typedef {{ status: number, json: unknown, note?: string }} StandinReply
  * @typedef {(ctx: StandinContext) => Promise<StandinReply>} StandinHandler
  */
 
 /** Kinds of record the stand-ins keep; `GET /__standin/records?kind=` accepts only these. */
-export const RECORD_KINDS = ['sentry', 'flurry', 'firebase'];
+export const RECORD_KINDS = ['sentry', 'flurry', 'firebase', 'ads'];
 
 /**
  * Every stand-in endpoint, by "METHOD path". New stand-ins go here: the ad-reporting service
@@ -30,6 +31,7 @@ export const standinRoutes = new Map([
   ['GET /__standin/probe', probe],
   ['GET /__standin/records', listRecords],
   ['DELETE /__standin/records', clearRecords],
+  ...adsRoutes,
 ]);
 
 /** @param {string} pathname */
