@@ -109,7 +109,7 @@ describe('bottom banner strip', () => {
     await act(async () => network.release());
     expect(network.attached).toEqual([ad]);
     expect(box()?.querySelector('[data-fake-ad="unit-a"]')).not.toBeNull();
-    expect(box()).toHaveStyle({ width: '320px', height: '50px' });
+    expect(box()).toHaveStyle({ width: '320px', minHeight: '50px' });
   });
 
   it('collapses to a zero box for good when the load fails; the strip keeps its spacing', async () => {
@@ -146,7 +146,7 @@ describe('bottom banner strip', () => {
     services.platform.ads.attachAdView = () => ({ height: 53, detach: () => undefined });
     renderWithServices(bannerSlot(gallery), { services });
     await act(async () => undefined);
-    expect(box()).toHaveStyle({ width: '320px', height: '53px' });
+    expect(box()).toHaveStyle({ width: '320px', minHeight: '53px' });
   });
 
   it('keeps its banner through rebuilds and disposes it with the screen; a new screen loads a new one', async () => {

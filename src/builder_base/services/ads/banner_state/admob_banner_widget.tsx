@@ -60,7 +60,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
     return dispose;
   }, [network, unitId, events, debug]);
 
-  // The network draws the loaded banner into the box; a native overlay reports the height it reserves.
+  // The network draws the loaded banner into the box and tells the height it reserves there.
   useLayoutEffect(() => {
     if (!state.isLoaded || bannerAd === null || host.current === null) return;
     const view = network.attachAdView(bannerAd, host.current);
@@ -72,7 +72,14 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
   return (
     <div
       ref={host}
-      style={{ width: STANDARD_BANNER.width, height, flex: 'none', position: 'relative', overflow: 'hidden' }}
+      style={{
+        width: STANDARD_BANNER.width,
+        // Loaded, the box follows the ad's view: a native overlay resizes its placeholder when it is sized.
+        ...(state.isLoaded ? { minHeight: height } : { height: STANDARD_BANNER.height }),
+        flex: 'none',
+        position: 'relative',
+        overflow: 'hidden',
+      }}
       data-banner-state={state.isLoaded ? 'loaded' : 'loading'}
     />
   );
