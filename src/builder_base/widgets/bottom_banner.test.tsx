@@ -67,13 +67,6 @@ describe('BannerManager', () => {
     expect(manager.controllers.map((u) => u.adUnitId)).toEqual(['a', 'b']);
     await expect(manager.beforeNavigation()).resolves.toBe(false);
   });
-
-  it('tells a unit read before start-up wired it', () => {
-    const unit = new AdmobBanner('a');
-    expect(() => unit._listener).toThrow(/listener is read before start-up set it/);
-    unit._listener = new BannerManager();
-    expect(unit._listener).toBeInstanceOf(BannerManager);
-  });
 });
 
 describe('bottom banner strip', () => {

@@ -1,19 +1,16 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { AdmobNativeWrapper } from '../../../widgets/native_ad/admob_native_wrapper';
-import { NativeAdController } from '../ads_init';
 import type { NativeAdViewSource } from '../native_ad_manager';
+import { NativeAdController } from '../ads_init';
 
 export class AdmobNative extends NativeAdController implements NativeAdViewSource {
   readonly networkName = 'adMobNative';
-
   initialize(): Promise<boolean> {
     return Promise.resolve(true);
   }
 
-  /** This unit's ad view: `onFailed` when its ad fails to load, `onLoaded` with this unit when it loads. */
+  /** This unit's ad view: `onFailed` when its ad fails to load, `onLoaded` with this unit once it has loaded. */
   getWidget(onFailed: () => void, onLoaded: (unit: NativeAdController) => void): ReactNode {
-    return (
-      <AdmobNativeWrapper onFailed={onFailed} onLoaded={onLoaded} adUnitId={this.adUnitId} unit={this} />
-    );
+    return createElement(AdmobNativeWrapper, { onFailed, onLoaded, adUnitId: this.adUnitId, unit: this });
   }
 }
