@@ -11,6 +11,8 @@ export default defineConfig({
   envDir: fileURLToPath(new URL('../..', import.meta.url)),
   publicDir: false,
   plugins: [react()],
+  // The pages live under /__e2e/, the app's packaged pictures (and its worker) at the root as usual.
+  define: { 'import.meta.env.BASE_URL': JSON.stringify('/') },
   build: {
     outDir: fileURLToPath(new URL('../../dist-e2e', import.meta.url)),
     emptyOutDir: true,

@@ -1,8 +1,18 @@
 import type { CSSProperties } from 'react';
-import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import { createTheme, useTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { cssFontFamily } from '../../platform/fonts/family_font_service';
 import { appBarBackgroundColor, appBarForegroundColor } from './theme_derivation';
 import { argbToCss, type TextRole, type TextStyleSpec, type ThemeData } from './theme_data';
+
+// Nested theme providers hand down merged copies: the source rides along inside the theme.
+declare module '@mui/material/styles' {
+  interface Theme {
+    readonly themeData?: ThemeData;
+  }
+  interface ThemeOptions {
+    themeData?: ThemeData;
+  }
+}
 
 export type MuiTextVariant =
   | 'h1'
@@ -63,6 +73,7 @@ function buildMuiTheme(theme: ThemeData): Theme {
   const cardBorder = card && card.shape.borderWidth > 0;
 
   return createTheme({
+    themeData: theme,
     palette: {
       mode: theme.brightness,
       primary: { main: css(theme.primaryColor), contrastText: css(cs.onPrimary) },
@@ -113,6 +124,11 @@ export function toMuiTheme(theme: ThemeData): Theme {
     muiThemes.set(theme, mui);
   }
   return mui;
+}
+
+/** The ThemeData of the surrounding screen's theme; null outside a theme made by `toMuiTheme`. */
+export function useThemeData(): ThemeData | null {
+  return useTheme().themeData ?? null;
 }
 
 const titleStyles = new WeakMap<ThemeData, CSSProperties>();

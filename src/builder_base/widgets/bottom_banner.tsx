@@ -1,25 +1,31 @@
+import type { CSSProperties } from 'react';
 import type { BaseActivityModel } from '../activities/base_activity';
 import { useServices } from '../app_services';
 
-/** The bottom strip: a hairline, spacing, and the banner when one is available. */
+// A hairline, 16 px above the banner and 8 below, clear of the system's bottom and side insets.
+const stripStyle: CSSProperties = {
+  flex: 'none',
+  borderTop: '0.5px solid #000',
+  paddingTop: 16,
+  paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+};
+
+/** The bottom strip of a screen; it holds the banner the banner service picks, or only its spacing. */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
   const banner = useServices().bannerViews(model);
   return (
-    <div
-      data-testid="bottom-banner"
-      style={{
-        borderTop: '0.5px solid #000',
-        paddingTop: 16,
-        paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <div data-testid="bottom-banner" style={stripStyle}>
       {banner}
     </div>
   );
 }
 
+/** The bottom banner of a screen; nothing at all when the screen has banners switched off. */
 export function bannerSlot(model: BaseActivityModel) {
   return model.bannerEnabled ? <BottomBanner model={model} /> : null;
 }
