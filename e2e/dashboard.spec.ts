@@ -1,6 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 
+// The layout checks count the native ad slots, which leave the grid when their ad fails: here they fill.
+test.use({ ads: { native: { fill: true } } });
+
 // The app opens on the splash and moves to the home dashboard 2 to 3 seconds later.
 async function openHome(page: Page): Promise<Locator> {
   await page.goto('/');
