@@ -9,6 +9,7 @@ import { parseServerArgs, startServer } from './server.mjs';
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let running;
 let dist = '';
+let bench = '';
 
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'));
@@ -24,12 +25,15 @@ beforeAll(async () => {
     fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
     fs.writeFileSync(path.join(dist, name), text);
   }
-  running = await startServer({ port: 0, dist });
+  bench = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-bench-'));
+  fs.writeFileSync(path.join(bench, 'splash.html'), '<!doctype html><title>Splash reference</title>');
+  running = await startServer({ port: 0, dist, bench });
 });
 
 afterAll(async () => {
   await running.close();
   fs.rmSync(dist, { recursive: true, force: true });
+  fs.rmSync(bench, { recursive: true, force: true });
 });
 
 const fetchPath = (/** @type {string} */ pathname, /** @type {RequestInit} */ init = {}) =>
@@ -113,9 +117,11 @@ describe('stand-ins', () => {
     expect((await response.json()).error).toMatch(message);
   });
 
-  it('serves the start-up reference page with the packaged splash picture', async () => {
-    const html = await (await fetchPath('/__bench/reference.html')).text();
-    expect(html).toMatch(/<img\s+src="\/downloaded_assets\/splash_\w+\.png"/);
+  it('serves the benchmark reference pages from their own folder, never the app for a missing one', async () => {
+    expect(await (await fetchPath('/__bench/splash.html')).text()).toContain('Splash reference');
+    const missing = await fetchPath('/__bench/grid.html');
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).toMatch(/npm run bench/);
   });
 });
 
