@@ -195,6 +195,8 @@ export function notes(perRun) {
       const animations = Object.entries(works[0].animations ?? {})
         .map(([name, count]) => `${count}× ${name}`)
         .join(', ');
+      // A quiet reference needs no line of its own.
+      if (side === 'reference' && !animations && median(works.map((w) => w.busy)) < 5) continue;
       lines.push(
         `${id} (${side}): ms/s of script ${part('script')}, style ${part('style')}, layout ${part('layout')}; ` +
           `animating: ${animations || 'nothing'}`,

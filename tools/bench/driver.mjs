@@ -281,7 +281,8 @@ export async function swipe(cdp, direction) {
       touchPoints: at(from + ((to - from) * step) / 6),
     });
   }
-  for (let rest = 0; rest < 2; rest++) {
+  // Resting before the lift: a fling would make the browser swallow the next tap.
+  for (let rest = 0; rest < 4; rest++) {
     await sleep(30);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(to) });
   }

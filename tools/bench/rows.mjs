@@ -7,7 +7,7 @@ import { comparison, spread } from './stats.mjs';
  *   | { kind: 'ratioAtMost' | 'differenceAtLeast', value: number }
  *   | { kind: 'atMostTimesRow', row: string, value: number }} Target
  * @typedef {{ id: string, group: string, name: string, unit: string, digits: number,
- *   reference: string | null, compare: 'ratio' | 'difference', target: Target | null }} Row
+ *   reference: string | null, compare: 'ratio' | 'difference', target: Target | null, targetLabel?: string }} Row
  * @typedef {{ row: Row, app: Spread, reference: Spread, versus: Spread, result: 'PASS' | 'FAIL' | '—' | 'n/a' }} RowResult
  */
 
@@ -20,6 +20,7 @@ const idle = (/** @type {string} */ id, /** @type {string} */ screen, /** @type 
   reference,
   compare: /** @type {const} */ ('ratio'),
   target: { kind: /** @type {const} */ ('below'), value: 50 },
+  targetLabel: '< 50 (5 % busy)',
 });
 
 const scroll = (/** @type {string} */ id, /** @type {string} */ screen, /** @type {string} */ reference) => [
@@ -256,8 +257,9 @@ export function selectRows(only) {
   return ROWS.filter((row) => words.some((w) => row.id.startsWith(w)));
 }
 
-/** @param {Target | null} target */
-export function targetText(target) {
+/** @param {Row} row */
+export function targetText({ target, targetLabel }) {
+  if (targetLabel) return targetLabel;
   if (!target) return '—';
   switch (target.kind) {
     case 'below':

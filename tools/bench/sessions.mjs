@@ -165,7 +165,7 @@ export async function appSession({ browser, baseUrl, throttle, want, splashFile 
     if (want('idle-crop')) recordIdle(sample, 'idle-crop', await idleWork(page, cdp));
     return sample;
   } catch (error) {
-    sample.errors.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+    sample.errors.push(`walk: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
     return sample;
   } finally {
     await context.close();
@@ -253,7 +253,7 @@ export async function referenceSession({ browser, baseUrl, throttle, want, splas
       if (want('idle-crop')) recordIdle(sample, 'idle-crop', await idleWork(page, cdp));
     }
   } catch (error) {
-    sample.errors.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+    sample.errors.push(`walk: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
   } finally {
     await context.close();
   }
@@ -317,7 +317,7 @@ export async function memorySession({ executablePath, baseUrl, side, gallery }) 
     await sleep(1500);
     await read('memory-closed');
   } catch (error) {
-    sample.errors.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+    sample.errors.push(`memory walk: ${error instanceof Error ? error.message.split('\n')[0] : error}`);
   } finally {
     await browser.close();
   }

@@ -29,7 +29,7 @@ export function tableRow({ row, app, reference, versus, result }) {
     row.reference ? formatSpread(reference, row.digits) : '—',
     row.reference ? vs : '—',
     row.reference ? row.reference : '—',
-    targetText(row.target),
+    targetText(row),
     result,
   ];
 }
