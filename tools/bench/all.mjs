@@ -305,9 +305,13 @@ async function main() {
   const lines = notes(perRun);
   if (lines.length) console.log(`\n${lines.map((line) => `- ${line}`).join('\n')}`);
   const kB = (/** @type {number} */ bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-  console.log(
-    `\n${textTable([['Bundle', 'Files', 'Size', 'Gzip', '', ''], ...bundleSizes(dist).map((b) => [b.name, String(b.files.length), kB(b.bytes), kB(b.gzipBytes), '', ''])])}`,
-  );
+  const bundles = bundleSizes(dist).map((b) => [
+    b.name,
+    String(b.files.length),
+    kB(b.bytes),
+    kB(b.gzipBytes),
+  ]);
+  console.log(`\n${textTable([['Bundle', 'Files', 'Size', 'Gzip'], ...bundles], [0])}`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

@@ -37,15 +37,16 @@ export function tableRow({ row, app, reference, versus, result }) {
 export const HEADING = ['Figure', 'App', 'Reference', 'App vs ref', 'Reference page', 'Target', 'Result'];
 
 /**
- * Plain text, columns padded; the first column left-aligned, the rest right-aligned.
+ * Plain text, columns padded; the columns in `left` left-aligned, the others right-aligned.
  * @param {string[][]} rows the first row is the heading
+ * @param {number[]} [left]
  */
-export function textTable(rows) {
+export function textTable(rows, left = [0, 4]) {
   const width = (/** @type {string} */ s) => [...s].length;
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => width(row[column]))));
   const pad = (/** @type {string} */ cell, /** @type {number} */ column) => {
     const gap = ' '.repeat(widths[column] - width(cell));
-    return column === 0 || column === 4 ? cell + gap : gap + cell;
+    return left.includes(column) ? cell + gap : gap + cell;
   };
   const line = (/** @type {string[]} */ row) => row.map(pad).join('  ').trimEnd();
   return [line(rows[0]), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.slice(1).map(line)].join('\n');
