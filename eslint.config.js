@@ -24,6 +24,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-bench',
       'node_modules',
       'public',
       'test-results',
@@ -122,5 +123,10 @@ export default tseslint.config(
   {
     files: ['tools/**/*.{js,mjs}', '*.config.js'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // The benchmark hands functions to the browser (page.evaluate, addInitScript); they run in the page.
+    files: ['tools/bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
 );

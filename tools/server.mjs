@@ -10,8 +10,6 @@ import { RecordStore } from './standin/record_store.mjs';
 import { HttpError, SESSION_HEADER, isStandinPath, methodsFor, standinRoutes } from './standin/routes.mjs';
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const benchDir = path.join(projectRoot, 'tools', 'bench', 'reference');
-const manifestFile = path.join(projectRoot, 'src', 'builder', 'assets_manifest.json');
 
 export const DEFAULT_PORT = 4173;
 export const DEFAULT_HOST = '127.0.0.1';
@@ -20,7 +18,7 @@ export const DEFAULT_HOST = '127.0.0.1';
 const NO_CACHE = new Set(['/sw.js', '/registerSW.js', '/manifest.webmanifest', '/index.html']);
 
 /**
- * @typedef {{ port: number, host: string, dist: string, harness?: string, verbose: boolean, ads: import('./standin/ads.mjs').AdsConfig }} ServerOptions
+ * @typedef {{ port: number, host: string, dist: string, harness?: string, bench?: string, verbose: boolean, ads: import('./standin/ads.mjs').AdsConfig }} ServerOptions
  */
 
 /**
@@ -65,12 +63,14 @@ export function parseServerArgs(argv, env = process.env) {
 }
 
 /**
- * @param {{ dist?: string, harness?: string, verbose?: boolean, store?: RecordStore, ads?: AdsStandin, log?: (line: string) => void }} [options]
+ * @param {{ dist?: string, harness?: string, bench?: string, verbose?: boolean, store?: RecordStore,
+ *   ads?: AdsStandin, log?: (line: string) => void }} [options]
  * @returns {{ server: http.Server, store: RecordStore, ads: AdsStandin }}
  */
 export function createAppServer({
   dist = path.join(projectRoot, 'dist'),
   harness = undefined,
+  bench = path.join(projectRoot, 'dist-bench'),
   verbose = false,
   store = new RecordStore(),
   ads = new AdsStandin(),
@@ -84,6 +84,8 @@ export function createAppServer({
 
   // Browser-test pages, built apart from the app into their own folder and served under /__e2e/.
   const serveHarness = harness ? sirv(harness, { dev: true }) : null;
+  // The benchmark's reference pages (tools/bench/references.mjs), built from the app's pictures, under /__bench/.
+  const serveBench = sirv(bench, { dev: true });
 
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -94,8 +96,11 @@ export function createAppServer({
       serveHarness(req, res, () => (shared ? serveStatic(req, res) : sendText(res, 404, 'not found\n')));
     } else if (isStandinPath(url.pathname)) {
       handleStandin(req, res, url, { store, ads }, verbose ? log : undefined);
-    } else if (url.pathname === '/__bench/reference.html') {
-      serveBenchReference(res);
+    } else if (url.pathname.startsWith('/__bench/')) {
+      req.url = (req.url ?? '/').slice('/__bench'.length);
+      serveBench(req, res, () =>
+        sendText(res, 404, 'not found: run "npm run bench" to build the reference pages\n'),
+      );
     } else if (req.method === 'GET' || req.method === 'HEAD') {
       serveStatic(req, res);
     } else {
@@ -115,12 +120,14 @@ export async function startServer({
   host = DEFAULT_HOST,
   dist,
   harness,
+  bench,
   verbose = false,
   ads: adsDefaults,
 } = {}) {
   const { server, store, ads } = createAppServer({
     dist,
     harness,
+    bench,
     verbose,
     ads: new AdsStandin({ defaults: adsDefaults }),
   });
@@ -203,24 +210,6 @@ async function handleStandin(req, res, url, { store, ads }, log) {
 /** @param {string | string[] | undefined} value */
 function headerValue(value) {
   return Array.isArray(value) ? value[0] : value || undefined;
-}
-
-/** The startup reference page shows the app's own splash picture, whose path comes from the asset manifest. */
-function serveBenchReference(/** @type {http.ServerResponse} */ res) {
-  try {
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    const html = fs
-      .readFileSync(path.join(benchDir, 'reference.html'), 'utf8')
-      .replaceAll('%SPLASH_PATH%', `/${String(manifest.splash.path).replace(/^\/+/, '')}`);
-    res.writeHead(200, { 'Content-Type': 'text/html;charset=utf-8', 'Cache-Control': 'no-cache' });
-    res.end(html);
-  } catch (error) {
-    sendText(
-      res,
-      500,
-      `bench reference page unavailable: ${error instanceof Error ? error.message : error}\n`,
-    );
-  }
 }
 
 /** @param {http.ServerResponse} res @param {number} status @param {string} text */

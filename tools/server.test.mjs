@@ -10,6 +10,7 @@ import { parseServerArgs, startServer } from './server.mjs';
 let running;
 let dist = '';
 let harness = '';
+let bench = '';
 
 beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-'));
@@ -27,13 +28,16 @@ beforeAll(async () => {
   }
   harness = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-harness-'));
   fs.writeFileSync(path.join(harness, 'page.html'), '<!doctype html><title>Test page</title>');
-  running = await startServer({ port: 0, dist, harness });
+  bench = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-bench-'));
+  fs.writeFileSync(path.join(bench, 'splash.html'), '<!doctype html><title>Splash reference</title>');
+  running = await startServer({ port: 0, dist, harness, bench });
 });
 
 afterAll(async () => {
   await running.close();
   fs.rmSync(dist, { recursive: true, force: true });
   fs.rmSync(harness, { recursive: true, force: true });
+  fs.rmSync(bench, { recursive: true, force: true });
 });
 
 const fetchPath = (/** @type {string} */ pathname, /** @type {RequestInit} */ init = {}) =>
@@ -124,9 +128,11 @@ describe('stand-ins', () => {
     expect((await response.json()).error).toMatch(message);
   });
 
-  it('serves the start-up reference page with the packaged splash picture', async () => {
-    const html = await (await fetchPath('/__bench/reference.html')).text();
-    expect(html).toMatch(/<img\s+src="\/downloaded_assets\/splash_\w+\.png"/);
+  it('serves the benchmark reference pages from their own folder, never the app for a missing one', async () => {
+    expect(await (await fetchPath('/__bench/splash.html')).text()).toContain('Splash reference');
+    const missing = await fetchPath('/__bench/grid.html');
+    expect(missing.status).toBe(404);
+    expect(await missing.text()).toMatch(/npm run bench/);
   });
 });
 
