@@ -38,6 +38,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(options: { firebaseFails?: boolean } = {}): FakePlatform {
+  const temporaryFiles = new FakeTemporaryFiles();
   return {
     preferences: new FakePreferencesStore(),
     wallpaper: new FakeWallpaperService(),
@@ -52,8 +53,8 @@ export function createFakePlatform(options: { firebaseFails?: boolean } = {}): F
     connectivity: new FakeConnectivity(),
     hostLookup: new FakeHostLookup(),
     launcher: new FakeUrlLauncher(),
-    temporaryFiles: new FakeTemporaryFiles(),
-    shareSheet: new FakeShareSheet(),
+    temporaryFiles,
+    shareSheet: new FakeShareSheet((path) => temporaryFiles.read(path)),
     inAppReview: new FakeInAppReview(),
     ads: new FakeAdNetwork(),
     umpOutdate: new FakeUmpOutdateChannel(),
