@@ -3,6 +3,7 @@ import type { AppServices, RuntimeSettings } from '../builder_base/app_services'
 import type { AppModel } from '../builder_base/models/app_model';
 import { AnalyticsEvents } from '../builder_base/services/analytics_events';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { ConnectionWatch } from '../builder_base/services/connection_watch';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager';
 import { ErrorReporter } from '../builder_base/services/error_reporting';
@@ -31,6 +32,11 @@ export function createCoreServices(
     events,
     navigation: new NavigationController(events, errors),
     rateApp: new RateApp(platform.preferences, platform.inAppReview, errors),
+    connectionWatch: new ConnectionWatch(
+      platform.connectivity,
+      platform.hostLookup,
+      settings.reachabilityUrl,
+    ),
     bannerManager,
     nativeAdManager,
     bannerViews: (model) => bannerManager.bannerFor(model),
