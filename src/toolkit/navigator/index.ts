@@ -1,4 +1,12 @@
-export { pageRoute, dialogRoute, popupRoute, type Route, type RouteKind } from './route';
+export {
+  pageRoute,
+  dialogRoute,
+  popupRoute,
+  PAGE_TRANSITION_MS,
+  DIALOG_TRANSITION_MS,
+  type Route,
+  type RouteKind,
+} from './route';
 export {
   NavigatorState,
   createNavigatorKey,
@@ -6,5 +14,12 @@ export {
   type NavigatorObserver,
   type RouteTable,
 } from './navigator_state';
-export { Navigator, useNavigator, useRoute, useBackInterceptor, type NavigatorProps } from './navigator';
+export {
+  Navigator,
+  useNavigator,
+  useRoute,
+  useBackInterceptor,
+  useRouteTransition,
+  type NavigatorProps,
+} from './navigator';
 export { useIsMounted } from './mounted';
