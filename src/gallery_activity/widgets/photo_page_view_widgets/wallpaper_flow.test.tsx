@@ -96,7 +96,7 @@ describe('the wallpaper flow on the pager page', () => {
     expect(platform.wallpaper.calls).toEqual([]);
   });
 
-  it('asks for a video first and applies the wallpaper once the reward is earned', async () => {
+  function withRewardedVideo() {
     const unit = new FakeRewardedUnit();
     const manager = new RewardedManager();
     manager.controllers.push(unit);
@@ -104,15 +104,57 @@ describe('the wallpaper flow on the pager page', () => {
       new AdReporterModel({ baseAddress: '', appKey: '', signingKey: '', reportingEnabled: false }),
       manager,
     );
-    const services = createTestServices({ platform, ads: { rewardedManager: manager, adReporter } });
+    return {
+      unit,
+      services: createTestServices({ platform, ads: { rewardedManager: manager, adReporter } }),
+    };
+  }
+
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('asks for a video first and applies the wallpaper once the reward is earned, then drops the file', async () => {
+    const { unit, services } = withRewardedVideo();
     mount(true, services);
     fireEvent.click(within(await cropSaved()).getByRole('button', { name: 'Lock screen' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Watch' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
     expect(platform.wallpaper.calls).toEqual([]);
+    // The video runs: the file must still be there when the reward comes.
+    expect(platform.temporaryFiles.files.has(FILE)).toBe(true);
     act(() => unit.earn());
     await screen.findByText('😊 Wallpaper applied successfully.');
     expect(platform.wallpaper.calls).toEqual([{ path: FILE, location: 2, goHome: false }]);
+    expect(platform.temporaryFiles.files.has(FILE)).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the location dialog is dismissed',
+      async () => void fireEvent.click(document.querySelector('[data-nav-barrier]')!),
+    ],
+    [
+      'the offer is cancelled',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+      },
+    ],
+    [
+      'no video can be shown',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Watch' }));
+        await screen.findByRole('dialog', { name: 'Sorry, Video Not Available. Try later!' });
+      },
+    ],
+  ])('removes the cropped file when %s', async (_name, end) => {
+    mount(true);
+    await cropSaved();
+    expect(platform.temporaryFiles.files.has(FILE)).toBe(true);
+    await end();
+    await settle();
+    expect(platform.temporaryFiles.files.has(FILE)).toBe(false);
+    expect(platform.wallpaper.calls).toEqual([]);
   });
 
   it('shows a failed crop as an error message', async () => {

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useServices } from '../../../builder_base/app_services';
 import { runRewardedGatedAction } from '../../../builder_base/services/ads/rewarded_dialog';
+import { RewardedManager } from '../../../builder_base/services/ads/rewarded_manager';
 import { cssFamilyOf } from '../../../builder_base/theme/mui_theme';
 import { argbToCss, type ThemeData } from '../../../builder_base/theme/theme_data';
 import { useIsMounted, useNavigator } from '../../../toolkit/navigator';
@@ -21,6 +22,25 @@ function messageStyle(theme: ThemeData, color: number): CSSProperties {
   };
 }
 
+/** Tells whether the gate got a video on screen: without one, nothing will apply the cropped file any more. */
+class WatchedRewardedManager extends RewardedManager {
+  videoShown = false;
+
+  constructor(
+    private readonly _inner: RewardedManager,
+    private readonly _onAnswer: (shown: boolean) => void,
+  ) {
+    super();
+  }
+
+  override async showRewarded(onReward: () => void): Promise<boolean> {
+    const shown = await this._inner.showRewarded(onReward);
+    this.videoShown ||= shown;
+    this._onAnswer(shown);
+    return shown;
+  }
+}
+
 /**
  * The pager page's part of the wallpaper flow: once a crop is saved, the location choice and the rewarded
  * gate; the messages for a failed crop and for the outcome.
@@ -28,8 +48,9 @@ function messageStyle(theme: ThemeData, color: number): CSSProperties {
 export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData; rewardedEnabled: boolean }) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  const { platform, debug, ads } = useServices();
   // The pager reaches rewarded ads through the ad reporter; without it no video can be shown.
-  const rewardedManager = useServices().ads.adReporter?.rewardedManager ?? null;
+  const rewardedManager = ads.adReporter?.rewardedManager ?? null;
   const snackBars = useSnackBarMessenger();
   const cropCubit = useHolder(CropCubitToken);
   const wallpaperCubit = useHolder(SetWallpaperCubitToken);
@@ -44,15 +65,39 @@ export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData;
   const showError = (message: string) => show(message, colors.error, colors.onError);
 
   const chooseLocationAndApply = async (file: string) => {
+    // Applying deletes the cropped file; a flow that ends before that deletes it here.
+    let discarded = false;
+    const discard = async () => {
+      if (discarded) return;
+      discarded = true;
+      await platform.temporaryFiles.delete(file).catch((error: unknown) => debug.print(error));
+    };
     const location = await showWallpaperLocationDialog(navigator, theme);
-    if (location === undefined || !isMounted()) return;
-    const apply = () => void wallpaperCubit.applyWallpaper(file, location);
+    if (location === undefined || !isMounted()) {
+      await discard();
+      return;
+    }
+    let applied = false;
+    const apply = () => {
+      applied = true;
+      void wallpaperCubit.applyWallpaper(file, location);
+    };
     // Every gallery here asks for a video; one that does not applies at once.
     if (!rewardedEnabled) {
       apply();
       return;
     }
-    await runRewardedGatedAction({ navigator, isMounted, manager: rewardedManager, action: apply });
+    const manager =
+      rewardedManager &&
+      new WatchedRewardedManager(rewardedManager, (shown) => {
+        if (!shown) void discard();
+      });
+    // Without a rewarded manager no video can ever be shown.
+    if (!manager) void discard();
+    await runRewardedGatedAction({ navigator, isMounted, manager, action: apply });
+    // Cancelled, or no video to show. A video closed before its reward cannot be told from one still
+    // running, so its file is left to the next start.
+    if (!applied && !manager?.videoShown) await discard();
   };
 
   useHolderListener(cropCubit, (state) => {
