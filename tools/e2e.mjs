@@ -7,7 +7,7 @@ import { pathToFileURL } from 'node:url';
 import { buildIfNeeded } from './start.mjs';
 
 /** The test-only pages (e2e/harness): the app with an extra seam, built apart into dist-e2e/. */
-export const HARNESS_BUILD = /** @type {import('./start.mjs').BuildSpec} */ ({
+export const HARNESS_BUILD = /** @type {import('./start.mjs').BuildTarget} */ ({
   name: 'the test pages',
   output: 'dist-e2e/takeover.html',
   stamp: 'dist-e2e/.build-stamp',
@@ -42,7 +42,7 @@ export function freePort(host = '127.0.0.1') {
 async function main() {
   try {
     await buildIfNeeded();
-    await buildIfNeeded({ spec: HARNESS_BUILD });
+    await buildIfNeeded({ target: HARNESS_BUILD });
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -10,13 +10,13 @@ const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 
 /**
  * A build whose output is stamped with what went into it.
- * @typedef {{ name: string, output: string, stamp: string, inputs: string[], command: string[] }} BuildSpec
+ * @typedef {{ name: string, output: string, stamp: string, inputs: string[], command: string[] }} BuildTarget
  */
 
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
 /** The app: `npm run build` (pictures, then Vite) into dist/. */
-export const APP_BUILD = /** @type {BuildSpec} */ ({
+export const APP_BUILD = /** @type {BuildTarget} */ ({
   name: 'the app',
   output: 'dist/index.html',
   stamp: path.join('dist', '.build-stamp'),
@@ -73,31 +73,31 @@ export function inputFiles(root, inputs) {
 }
 
 /**
- * Records what the build in `spec.output` was made from.
- * @param {string} root @param {BuildSpec} spec @param {NodeJS.ProcessEnv} env @param {Record<string, string>} inputs
+ * Records what the build in `target.output` was made from.
+ * @param {string} root @param {BuildTarget} target @param {NodeJS.ProcessEnv} env @param {Record<string, string>} inputs
  */
-export function writeStamp(root, spec, env, inputs = inputFiles(root, spec.inputs)) {
+export function writeStamp(root, target, env, inputs = inputFiles(root, target.inputs)) {
   const stamp = { builtAt: new Date().toISOString(), settings: settingsHash(env), inputs };
-  fs.writeFileSync(path.join(root, spec.stamp), `${JSON.stringify(stamp)}\n`);
+  fs.writeFileSync(path.join(root, target.stamp), `${JSON.stringify(stamp)}\n`);
 }
 
 /**
  * Why the build must run (again), or null when its output is current.
- * @param {string} [root] @param {NodeJS.ProcessEnv} [env] @param {BuildSpec} [spec]
+ * @param {string} [root] @param {NodeJS.ProcessEnv} [env] @param {BuildTarget} [target]
  * @returns {string | null}
  */
-export function buildReason(root = projectRoot, env = process.env, spec = APP_BUILD) {
-  if (!fs.existsSync(path.join(root, spec.output))) return `${spec.output} is missing`;
+export function buildReason(root = projectRoot, env = process.env, target = APP_BUILD) {
+  if (!fs.existsSync(path.join(root, target.output))) return `${target.output} is missing`;
   let stamp;
   try {
-    stamp = JSON.parse(fs.readFileSync(path.join(root, spec.stamp), 'utf8'));
+    stamp = JSON.parse(fs.readFileSync(path.join(root, target.stamp), 'utf8'));
   } catch {
-    return `${spec.stamp} is missing or unreadable`;
+    return `${target.stamp} is missing or unreadable`;
   }
   if (stamp.settings !== settingsHash(env)) return 'VITE_* settings changed';
   if (typeof stamp.inputs !== 'object' || stamp.inputs === null)
-    return `${spec.stamp} is from an older version`;
-  const now = inputFiles(root, spec.inputs);
+    return `${target.stamp} is from an older version`;
+  const now = inputFiles(root, target.inputs);
   for (const [file, version] of Object.entries(now)) {
     if (!(file in stamp.inputs)) return `${file} was added`;
     if (stamp.inputs[file] !== version) return `${file} changed since the last build`;
@@ -109,7 +109,7 @@ export function buildReason(root = projectRoot, env = process.env, spec = APP_BU
 /**
  * Runs the build when buildReason() finds a reason, then stamps its output. Stopping this process stops the
  * build too.
- * @param {{ root?: string, force?: boolean, env?: NodeJS.ProcessEnv, log?: (line: string) => void, spec?: BuildSpec }} [options]
+ * @param {{ root?: string, force?: boolean, env?: NodeJS.ProcessEnv, log?: (line: string) => void, target?: BuildTarget }} [options]
  * @returns {Promise<boolean>} whether a build ran
  */
 export async function buildIfNeeded({
@@ -117,14 +117,14 @@ export async function buildIfNeeded({
   force = false,
   env = process.env,
   log = console.log,
-  spec = APP_BUILD,
+  target = APP_BUILD,
 } = {}) {
-  const reason = force ? 'a build was requested' : buildReason(root, env, spec);
+  const reason = force ? 'a build was requested' : buildReason(root, env, target);
   if (!reason) return false;
-  log(`Building ${spec.name} (${reason})...`);
+  log(`Building ${target.name} (${reason})...`);
   // Taken before the build, so that an edit made while it runs still counts as a change.
-  const inputs = inputFiles(root, spec.inputs);
-  const [command, ...args] = spec.command;
+  const inputs = inputFiles(root, target.inputs);
+  const [command, ...args] = target.command;
   const code = await new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
     const stop = () => child.kill('SIGTERM');
@@ -135,8 +135,8 @@ export async function buildIfNeeded({
       resolve(signal ? 1 : exitCode);
     });
   });
-  if (code !== 0) throw new Error(`Building ${spec.name} failed (exit code ${code})`);
-  writeStamp(root, spec, env, inputs);
+  if (code !== 0) throw new Error(`Building ${target.name} failed (exit code ${code})`);
+  writeStamp(root, target, env, inputs);
   return true;
 }
 
