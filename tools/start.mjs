@@ -141,8 +141,9 @@ export async function buildIfNeeded({
 }
 
 /**
- * Exits when the process that started this one goes away (`npm start` stopped by a signal to npm itself, which
- * does not pass it through the shell it runs the script in), so that the server does not outlive it.
+ * Exits when the process that started this one goes away (npm killed outright, or a shell between npm and
+ * this script that a signal ended), so that the server does not outlive it. The npm script execs node, so
+ * that npm's own signals reach this process.
  * @param {() => void} stop
  */
 export function stopWithParent(stop, intervalMs = 1000) {
