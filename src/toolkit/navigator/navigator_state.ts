@@ -244,8 +244,7 @@ export class NavigatorState {
     const popped = this._routes.slice(oldDepth - count).reverse();
     this._routes = this._routes.slice(0, oldDepth - count);
     if (moveHistory) this._history?.resize(oldDepth, this._routes.length);
-    // Only the top one is seen leaving.
-    popped.forEach((route) => this._entering.get(route)?.());
+    // Only the top one is seen leaving; the others vanish at once.
     const animate = this._exitAnimations.get(popped[0]);
     if (animate) this._exiting = [...this._exiting, popped[0]];
     this._leave(popped[0], animate);
