@@ -37,6 +37,24 @@ function heroElement(host: HTMLElement, index: number): HTMLElement | null {
   return null;
 }
 
+/**
+ * Scrolls the grid that holds `element` just enough to bring it on screen (its top first, when it is taller
+ * than the grid), unless most of it is already there. Only that grid moves: the page around it stays.
+ */
+function revealInGrid(element: HTMLElement): void {
+  for (let box = element.parentElement; box && !box.matches('[data-route-layer]'); box = box.parentElement) {
+    if (!/(auto|scroll)/.test(getComputedStyle(box).overflowY) || box.scrollHeight <= box.clientHeight)
+      continue;
+    const shown = box.getBoundingClientRect();
+    const cell = element.getBoundingClientRect();
+    const visible = Math.min(cell.bottom, shown.bottom) - Math.max(cell.top, shown.top);
+    if (visible >= Math.min(cell.height, shown.height) / 2) return;
+    if (cell.top < shown.top) box.scrollTop += cell.top - shown.top;
+    else box.scrollTop += Math.min(cell.bottom - shown.bottom, cell.top - shown.top);
+    return;
+  }
+}
+
 /** The mark a picture that could not load shows; a tap on it loads the picture again. */
 function errorMark(retry: () => void): HTMLElement {
   const mark = document.createElement('button');
@@ -189,7 +207,8 @@ export class PhotoPager implements PageController {
     const pswp = this._pswp;
     const host = this._host;
     if (!pswp || !host || !pswp.opener.isOpen) return Promise.resolve();
-    heroElement(host, pswp.currIndex)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const hero = heroElement(host, pswp.currIndex);
+    if (hero) revealInGrid(hero);
     return new Promise((resolve) => {
       pswp.on('destroy', () => resolve());
       pswp.close();
