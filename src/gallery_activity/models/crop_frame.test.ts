@@ -56,8 +56,14 @@ describe('minimumCropSize', () => {
   it.each([
     ['a tall frame', NINE_TO_TWENTY, { width: 1080, height: 1920 }, { width: 270, height: 600 }],
     ['a wide frame', 2, { width: 2000, height: 1000 }, { width: 500, height: 250 }],
+    [
+      'a frame that would not fit, scaled to fit',
+      0.1,
+      { width: 2000, height: 1000 },
+      { width: 100, height: 1000 },
+    ],
   ])(
-    'gives %s a quarter of the shorter side of the picture as its shorter side',
+    'gives %s a quarter of the shorter side of the picture as its shorter side, where it fits',
     (_name, aspect, size, least) => {
       expect(minimumCropSize(aspect, size)).toEqual(least);
     },

@@ -24,11 +24,14 @@ export function initialCropFrame(aspect: number, size: Size): PercentCrop {
 
 /**
  * The smallest frame of the given proportions for a picture of `size`, in the same units: its shorter side is
- * a quarter of the picture's shorter side, so that the frame never collapses and a crop is a real picture.
+ * a quarter of the picture's shorter side, so that the frame never collapses and a crop is a real picture
+ * (smaller only where such a frame would not fit the picture, for proportions far from the picture's).
  */
 export function minimumCropSize(aspect: number, size: Size): Size {
   const side = Math.min(size.width, size.height) / 4;
-  return aspect <= 1 ? { width: side, height: side / aspect } : { width: side * aspect, height: side };
+  const least = aspect <= 1 ? { width: side, height: side / aspect } : { width: side * aspect, height: side };
+  const fit = Math.min(1, size.width / least.width, size.height / least.height);
+  return { width: least.width * fit, height: least.height * fit };
 }
 
 /**
