@@ -1,15 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
-
-async function openCrazyGallery(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const home = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(home).toBeVisible({ timeout: 10_000 });
-  await home.getByRole('button', { name: 'Crazy Gallery' }).click();
-  const gallery = page.getByRole('region', { name: 'Gallery page' });
-  await expect(gallery).toBeVisible();
-  return gallery;
-}
+import { openCrazyGallery } from './helpers/app';
 
 const thumbnails = (page: Page, gallery: Locator) =>
   gallery.getByRole('button').filter({ has: page.locator('[data-hero-tag]') });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
+import { settled } from './helpers/app';
 
 const PORTRAIT = { width: 412, height: 915 };
 const LANDSCAPE = { width: 915, height: 412 };
@@ -15,6 +16,8 @@ async function openHairGallery(page: Page): Promise<Locator> {
   await male.getByRole('button', { name: 'Hair Gallery' }).tap();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.locator('[data-hero-tag]')).toHaveCount(22);
+  // Measured once the page has come to rest: its sliding in blurs the cell sizes by a fraction of a pixel.
+  await settled(page);
   return gallery;
 }
 

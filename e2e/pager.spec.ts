@@ -1,38 +1,13 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import type { CDPSession, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
-
-interface ManifestPhoto {
-  path: string;
-  title: string;
-}
-const manifest = JSON.parse(
-  fs.readFileSync(path.join(import.meta.dirname, '../src/builder/assets_manifest.json'), 'utf8'),
-) as { galleries: { path: string; photos: ManifestPhoto[] }[] };
-const crazy = manifest.galleries.find((g) => g.path === '/photogallery_1726180036_1ca17c6148')!.photos;
-
-async function openCrazyGallery(page: Page): Promise<Locator> {
-  await page.goto('/');
-  const home = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(home).toBeVisible({ timeout: 10_000 });
-  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
-  const gallery = page.getByRole('region', { name: 'Gallery page' });
-  await expect(gallery).toBeVisible();
-  return gallery;
-}
-
-/** Opens the pager from the grid at picture `index` and waits for its opening flight to end. */
-async function openPager(page: Page, index: number): Promise<Locator> {
-  const gallery = await openCrazyGallery(page);
-  await gallery.locator(`[data-hero-tag="${index}"]`).tap();
-  const pager = page.locator('.photo-page-view__pager');
-  await expect(pager).toHaveAttribute('data-index', String(index));
-  await expect(pager).toHaveAttribute('data-open');
-  return pager;
-}
-
-const title = (page: Page) => page.getByRole('region', { name: 'Photo page' }).getByRole('heading');
+import {
+  crazyPhotos as crazy,
+  openPager,
+  photoTitle as title,
+  pinch,
+  settled,
+  swipeLeft,
+} from './helpers/app';
 
 async function zoom(pager: Locator) {
   const levels = await pager.evaluate((e: HTMLElement) => ({ ...e.dataset }));
@@ -46,41 +21,6 @@ async function levels(pager: Locator) {
 
 /** Zoom changes land when an animation or the spring back after a pinch ends. */
 const expectZoom = (pager: Locator, level: number) => expect.poll(() => zoom(pager)).toBeCloseTo(level, 5);
-
-type Finger = { x: number; y: number };
-
-/**
- * Fingers move together from `from` to `to` in `steps`, rest there a moment, then lift. Resting first means no
- * fling, which would make the browser swallow the next tap.
- */
-async function gesture(session: CDPSession, from: Finger[], to: Finger[], steps = 12) {
-  const at = (t: number) =>
-    from.map((f, i) => ({ id: i + 1, x: f.x + (to[i].x - f.x) * t, y: f.y + (to[i].y - f.y) * t }));
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let step = 1; step <= steps; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
-  }
-  for (let rest = 0; rest < 4; rest++) {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(1) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-const swipeLeft = (session: CDPSession) => gesture(session, [{ x: 340, y: 450 }], [{ x: 40, y: 450 }]);
-const pinch = (session: CDPSession, fromGap: number, toGap: number) =>
-  gesture(
-    session,
-    [
-      { x: 206 - fromGap / 2, y: 450 },
-      { x: 206 + fromGap / 2, y: 450 },
-    ],
-    [
-      { x: 206 - toGap / 2, y: 450 },
-      { x: 206 + toGap / 2, y: 450 },
-    ],
-    20,
-  );
 
 async function doubleTap(page: Page) {
   await page.touchscreen.tap(206, 450);
@@ -233,7 +173,8 @@ test('closing the crop screen or dismissing the location choice ends the flow wi
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-  // A tap on the barrier, outside the dialog.
+  // A tap on the barrier, outside the dialog, once it has come in.
+  await settled(page);
   await page.touchscreen.tap(20, 120);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.waitForTimeout(500);

@@ -242,16 +242,20 @@ async function main() {
   installShutdown(running.close);
 }
 
-/** @param {() => Promise<void>} close */
+/**
+ * Closes the server and exits on SIGINT or SIGTERM (a second one exits at once).
+ * @param {() => Promise<void>} close
+ * @returns {() => void} the same shutdown, for other reasons to stop
+ */
 export function installShutdown(close) {
   let closing = false;
-  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
-    process.on(signal, () => {
-      if (closing) process.exit(1);
-      closing = true;
-      close().then(() => process.exit(0));
-    });
-  }
+  const shutdown = () => {
+    if (closing) process.exit(1);
+    closing = true;
+    close().then(() => process.exit(0));
+  };
+  for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) process.on(signal, shutdown);
+  return shutdown;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {

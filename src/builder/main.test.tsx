@@ -1,14 +1,21 @@
 import { act } from '@testing-library/react';
 import type { AppServices } from '../builder_base/app_services';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { main } from './main';
 
-async function start(options: { firebaseFails?: boolean; errorReportingFails?: boolean } = {}) {
+async function start(
+  options: {
+    firebaseFails?: boolean;
+    errorReportingFails?: boolean;
+    before?: (platform: FakePlatform) => Promise<void>;
+  } = {},
+) {
   const platform = createFakePlatform({ firebaseFails: options.firebaseFails });
   platform.errorReporting.failInit = options.errorReportingFails ?? false;
+  await options.before?.(platform);
   const container = document.createElement('div');
   document.body.append(container);
   let services!: AppServices;
@@ -65,6 +72,13 @@ describe('start-up', () => {
       params: { builderVersion: '2.79.3', packageName: 'com.aesthetic.wallpapers.hd', projectId: '1048576' },
     });
     expect(services.ads.adReporter).not.toBeNull();
+  });
+
+  it('clears what an earlier run left in the temporary directory', async () => {
+    const { platform } = await start({
+      before: (p) => p.temporaryFiles.write('/data/cache/cropped_image_7.jpg', new Uint8Array([1])),
+    });
+    expect(platform.temporaryFiles.files.size).toBe(0);
   });
 
   it('registers the interstitial and banner managers, then the analytics listener once Firebase is ready', async () => {

@@ -106,6 +106,9 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
       </RootErrorBoundary>,
     );
     startFlurry(appModel, platform);
+    // What an earlier run left behind (a crop whose flow never finished, a copy a share sheet kept).
+    platform.temporaryFiles.clear().catch((error: unknown) => core.debug.print(error));
+    services.connectionWatch.start();
     // The home screen follows the splash within seconds: fetch its code while the splash shows.
     void loadDashboardScreen()
       .then(() => loadGalleryScreen())

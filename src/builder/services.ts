@@ -4,6 +4,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { AgreementDaoImpl } from '../builder_base/services/agreement/agreement_cubit';
 import { AnalyticsEvents } from '../builder_base/services/analytics_events';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
+import { ConnectionWatch } from '../builder_base/services/connection_watch';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager';
 import { ErrorReporter } from '../builder_base/services/error_reporting';
@@ -33,6 +34,11 @@ export function createCoreServices(
     events,
     navigation: new NavigationController(events, errors),
     rateApp: new RateApp(platform.preferences, platform.inAppReview, errors),
+    connectionWatch: new ConnectionWatch(
+      platform.connectivity,
+      platform.hostLookup,
+      settings.reachabilityUrl,
+    ),
     bannerManager,
     nativeAdManager,
     bannerViews: (model) => bannerManager.bannerFor(model),

@@ -4,6 +4,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { Platform } from '../platform/platform';
 import type { DebugOutput } from '../toolkit/debug_output';
 import type { AnalyticsEvents } from './services/analytics_events';
+import type { ConnectionWatch } from './services/connection_watch';
 import type { ErrorReporter } from './services/error_reporting';
 import type { NavigationController } from './services/navigation_controller';
 import type { RateApp } from './services/rate_app';
@@ -40,6 +41,8 @@ export interface AppServices extends FeatureServices {
   readonly events: AnalyticsEvents;
   readonly navigation: NavigationController;
   readonly rateApp: RateApp;
+  /** Tells when a lost connection is back. */
+  readonly connectionWatch: ConnectionWatch;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
   /** What the advertising start-up made. */

@@ -11,6 +11,7 @@ import {
 import type { NativeAdViewFactory } from '../builder_base/widgets/dashboard_elements/native_ad_slot';
 import type { FakePlatform } from '../platform/fake_platform';
 import { Navigator } from '../toolkit/navigator';
+import { TAP_SETTLE_MS } from '../toolkit/tap_guards';
 import DashboardActivityWidget from './dashboard_activity_widget';
 
 let platform: FakePlatform;
@@ -98,7 +99,11 @@ describe('DashboardActivityWidget', () => {
     expect(platform.launcher.opened).toEqual([]);
     expect(page().innerHTML.replace(/ class="[^"]*"/g, '')).toBe(before.replace(/ class="[^"]*"/g, ''));
 
+    // A tap that follows at once is the second of a double tap, and ignored.
     platform.launcher.openable = () => true;
+    await act(async () => fireEvent.click(link));
+    expect(platform.launcher.opened).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, TAP_SETTLE_MS)));
     await act(async () => fireEvent.click(link));
     await waitFor(() =>
       expect(platform.launcher.opened).toEqual([{ url: config.storePageUrl, mode: 'externalApplication' }]),

@@ -40,6 +40,7 @@ export interface FakePlatform extends Platform {
 }
 
 export function createFakePlatform(options: { firebaseFails?: boolean } = {}): FakePlatform {
+  const temporaryFiles = new FakeTemporaryFiles();
   return {
     preferences: new FakePreferencesStore(),
     wallpaper: new FakeWallpaperService(),
@@ -54,8 +55,8 @@ export function createFakePlatform(options: { firebaseFails?: boolean } = {}): F
     connectivity: new FakeConnectivity(),
     hostLookup: new FakeHostLookup(),
     launcher: new FakeUrlLauncher(),
-    temporaryFiles: new FakeTemporaryFiles(),
-    shareSheet: new FakeShareSheet(),
+    temporaryFiles,
+    shareSheet: new FakeShareSheet((path) => temporaryFiles.read(path)),
     inAppReview: new FakeInAppReview(),
     http: new FakeHttpClient(),
     ads: new FakeAdNetwork(),

@@ -4,6 +4,7 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { useAppModel } from '../../builder_base/models/app_model';
 import { argbToCss, withOpacity, type ThemeData } from '../../builder_base/theme/theme_data';
 import { useOpenOutside } from '../../builder_base/widgets/dashboard_elements/link_launch';
+import { useSettledAction } from '../../toolkit/tap_guards';
 import type { AboutModel } from '../models/about_model';
 
 const gap = (height: number) => <div style={{ height, flex: 'none' }} />;
@@ -33,7 +34,7 @@ export default function AboutActivityWidget({ model }: { model: AboutModel }) {
 
 function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData }) {
   const app = useAppModel();
-  const openOutside = useOpenOutside();
+  const openOutside = useSettledAction(useOpenOutside());
   const secondary = argbToCss(theme.colorScheme.secondary);
   return (
     <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

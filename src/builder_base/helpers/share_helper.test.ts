@@ -10,28 +10,30 @@ beforeEach(() => {
 });
 
 describe('ShareHelper.shareImage', () => {
-  it('writes the bytes into the temporary directory and shares that one file', async () => {
+  it('shares the bytes as one file of the temporary directory, removed once the sheet has it', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    await newHelper().shareImage(bytes, 'file_1726230635898.jpg');
+    platform.shareSheet.outcome = 'downloaded';
+    expect(await newHelper().shareImage(bytes, 'file_1726230635898.jpg')).toBe('downloaded');
     const path = '/data/cache/file_1726230635898.jpg';
-    expect(platform.temporaryFiles.files.get(path)).toEqual(bytes);
     expect(platform.shareSheet.shared).toEqual([{ path, mimeType: 'image/jpeg' }]);
+    expect(platform.shareSheet.contents).toEqual([bytes]);
+    expect(platform.temporaryFiles.files.size).toBe(0);
   });
 
   it('overwrites a file of the same name', async () => {
-    const helper = newHelper();
-    await helper.shareImage(new Uint8Array(1000).fill(7), 'a.png');
-    await helper.shareImage(new Uint8Array([1, 2]), 'a.png');
-    expect(platform.temporaryFiles.files.get('/data/cache/a.png')).toEqual(new Uint8Array([1, 2]));
+    await platform.temporaryFiles.write('/data/cache/a.png', new Uint8Array(1000).fill(7));
+    await newHelper().shareImage(new Uint8Array([1, 2]), 'a.png');
+    expect(platform.shareSheet.contents).toEqual([new Uint8Array([1, 2])]);
   });
 
   it.each([
     ['no temporary directory', () => (platform.temporaryFiles.directory = null), /no temporary directory/],
     ['a failed write', () => (platform.temporaryFiles.failWrites = true), /Could not write/],
-    ['a failed share', () => (platform.shareSheet.failWith = new Error('cancelled')), /cancelled/],
-  ])('passes %s on to the caller', async (_name, breakIt, message) => {
+    ['a failed share', () => (platform.shareSheet.failWith = new Error('no sheet')), /no sheet/],
+  ])('passes %s on to the caller, leaving no file', async (_name, breakIt, message) => {
     breakIt();
     await expect(newHelper().shareImage(new Uint8Array([1]), 'a.jpg')).rejects.toThrow(message);
+    expect(platform.temporaryFiles.files.size).toBe(0);
   });
 
   it.each(['', '..', 'nested/a.jpg', '..\\a.jpg'])(

@@ -1,10 +1,12 @@
 import { memo, Suspense } from 'react';
 import { RouteErrorBoundary } from '../../builder_base/activities/route_error_boundary';
 import { useServices } from '../../builder_base/app_services';
+import { assetUrl } from '../../builder_base/asset_url';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { retryableLazy } from '../../toolkit/retryable_lazy';
+import { useSettledAction } from '../../toolkit/tap_guards';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 
 // The pager is a chunk of its own, fetched once the grid is idle (or a thumbnail is touched); a tap pushes the
@@ -14,6 +16,20 @@ const PhotoPageView = retryableLazy(() => import('./photo_page_view'));
 export const loadPhotoPageView = PhotoPageView.preload;
 
 const pagerFallback = <div style={{ position: 'absolute', inset: 0, background: '#000' }} />;
+
+/** The longest a tap waits for the full picture, which then flies in whole from its thumbnail. */
+const PICTURE_WAIT_MS = 300;
+
+/** Fetches and decodes the full picture, for at most PICTURE_WAIT_MS; a failure is the pager's to show. */
+function preparePicture(photo: Photo): Promise<void> {
+  const picture = new Image();
+  picture.src = assetUrl(photo.image);
+  if (typeof picture.decode !== 'function') return Promise.resolve();
+  return Promise.race([
+    picture.decode().catch(() => undefined),
+    new Promise<void>((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+  ]);
+}
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -27,24 +43,26 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
   const navigator = useNavigator();
   const { navigation } = useServices();
   const photo = photos[index];
-  const open = () =>
-    void loadPhotoPageView()
-      .catch(() => undefined)
-      .then(() =>
-        navigation.openRoute(
-          model,
-          navigator,
-          pageRoute({
-            builder: () => (
-              <RouteErrorBoundary model={model}>
-                <Suspense fallback={pagerFallback}>
-                  <PhotoPageView photos={photos} initialIndex={index} model={model} />
-                </Suspense>
-              </RouteErrorBoundary>
-            ),
-          }),
-        ),
-      );
+  // One pager per tap: a second tap while the code and the picture load is ignored.
+  const open = useSettledAction(() =>
+    Promise.all([loadPhotoPageView().catch(() => undefined), preparePicture(photo)]).then(() =>
+      navigation.openRoute(
+        model,
+        navigator,
+        pageRoute({
+          // The picture's flight from its thumbnail is the page's transition.
+          customTransition: true,
+          builder: () => (
+            <RouteErrorBoundary model={model}>
+              <Suspense fallback={pagerFallback}>
+                <PhotoPageView photos={photos} initialIndex={index} model={model} />
+              </Suspense>
+            </RouteErrorBoundary>
+          ),
+        }),
+      ),
+    ),
+  );
   return (
     <button
       type="button"

@@ -2,11 +2,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useServices } from '../../builder_base/app_services';
 import { useAppModel } from '../../builder_base/models/app_model';
 import { toMuiTheme } from '../../builder_base/theme/mui_theme';
-import { argbToCss } from '../../builder_base/theme/theme_data';
+import { argbToCss, type ThemeData } from '../../builder_base/theme/theme_data';
+import { useConnectionRestored } from '../../builder_base/use_connection_restored';
 import {
   AppBarWithSearchBar,
   TOOLBAR_HEIGHT,
@@ -14,8 +15,11 @@ import {
 } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { bannerSlot } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
+import { TAP_SETTLE_MS, useHoldAfterChange } from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
+import type { ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_controller';
@@ -54,6 +58,13 @@ export default function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
+/**
+ * The page's part in its route's transitions: it flies in from the tapped thumbnail ("opening") and back to the
+ * thumbnail of the picture on screen ("closing"); meanwhile the grid shows around the picture and the
+ * page's own controls fade.
+ */
+type Phase = 'opening' | 'open' | 'closing';
+
 function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
@@ -63,7 +74,16 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const [cropController] = useState(() => new CropController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
+  const [phase, setPhase] = useState<Phase>('opening');
   const host = useRef<HTMLDivElement>(null);
+  const titleBar = useRef<HTMLDivElement>(null);
+
+  const { entered } = useRouteTransition(
+    useCallback(() => {
+      setPhase('closing');
+      return pager.close();
+    }, [pager]),
+  );
 
   useEffect(
     () =>
@@ -73,14 +93,29 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
         onPageChanged: setCurrentPage,
         onTap: () => setShowControls((shown) => !shown),
         onZoomedOut: () => setShowControls(true),
+        onOpened: () => {
+          setPhase((current) => (current === 'opening' ? 'open' : current));
+          entered();
+        },
       }),
-    [pager, photos, initialIndex],
+    [pager, photos, initialIndex, entered],
   );
+
+  useConnectionRestored(() => pager.retryFailed());
 
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
   const photo = photos[currentPage];
   const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
+  const controls = showControls && !cropping;
+
+  // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown.
+  useLayoutEffect(() => pager.setTopInset(controls ? (titleBar.current?.offsetHeight ?? 0) : 0));
+
+  // The crop screen comes in and goes out in place, always after a tap: taps wait out that tap's double-tap
+  // window, as for a route, so that its second tap does not land on what has just appeared.
+  const held = useHoldAfterChange(cropping !== null, TAP_SETTLE_MS);
+
   const barHeight = `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`;
   const pagerStyle = {
     '--photo-page-backdrop': showControls ? argbToCss(theme.colorScheme.background) : '#000',
@@ -92,16 +127,26 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
       <section
         aria-label="Photo page"
         className="photo-page-view"
-        style={{ backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}
+        data-phase={phase}
+        style={
+          {
+            '--photo-page-background': argbToCss(theme.scaffoldBackgroundColor),
+            '--photo-page-error': argbToCss(theme.colorScheme.error),
+          } as CSSProperties
+        }
       >
         <div className="photo-page-view__body">
           <div ref={host} className="photo-page-view__pager" style={pagerStyle} />
-          {showControls && !cropping && (
+          {controls && (
             <>
-              <div className="photo-page-view__title-bar" style={{ height: barHeight }}>
+              <div
+                ref={titleBar}
+                className="photo-page-view__title-bar photo-page-view__chrome"
+                style={{ height: barHeight }}
+              >
                 <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
               </div>
-              <div className="photo-page-view__actions">
+              <div className="photo-page-view__actions photo-page-view__chrome">
                 <Fab
                   size="small"
                   color="secondary"
@@ -124,24 +169,50 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
             </div>
           )}
           {cropping && photo && (
-            <div className="photo-page-view__crop-screen">
-              <div style={{ height: barHeight, flex: 'none' }}>
-                <AppBarWithSearchBar
-                  title={photo.title}
-                  implyLeading
-                  theme={theme}
-                  leading={<CropBackButton />}
-                />
-              </div>
-              <div className="photo-page-view__crop-body">
-                <CropView controller={cropController} bytes={cropping.bytes} />
-                <CropButton controller={cropController} image={photo.image} />
-              </div>
-            </div>
+            <CropScreen
+              cropping={cropping}
+              photo={photo}
+              theme={theme}
+              controller={cropController}
+              barHeight={barHeight}
+            />
           )}
+          {held && <div className="photo-page-view__hold" data-tap-hold="" />}
         </div>
-        <div className="photo-page-view__bottom">{bannerSlot(model)}</div>
+        <div className="photo-page-view__bottom photo-page-view__chrome">{bannerSlot(model)}</div>
       </section>
     </ThemeProvider>
+  );
+}
+
+/** The crop screen, a mode of the page: back, like its close control, returns to the pager. */
+function CropScreen({
+  cropping,
+  photo,
+  theme,
+  controller,
+  barHeight,
+}: {
+  cropping: ImageCropping;
+  photo: Photo;
+  theme: ThemeData;
+  controller: CropController;
+  barHeight: string;
+}) {
+  const cubit = useHolder(CropCubitToken);
+  useBackInterceptor(() => {
+    cubit.closeCropScreen();
+    return true;
+  });
+  return (
+    <div className="photo-page-view__crop-screen">
+      <div style={{ height: barHeight, flex: 'none' }}>
+        <AppBarWithSearchBar title={photo.title} implyLeading theme={theme} leading={<CropBackButton />} />
+      </div>
+      <div className="photo-page-view__crop-body">
+        <CropView controller={controller} bytes={cropping.bytes} />
+        <CropButton controller={controller} image={photo.image} />
+      </div>
+    </div>
   );
 }

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices, testServices } from '../../builder/testing/test_services';
 import { Photo } from '../models/photo';
 import { ImageThumbnail } from './image_thumbnail';
 
@@ -13,7 +14,7 @@ const photo = new Photo({
 });
 
 function mount() {
-  const { container } = render(<ImageThumbnail index={6} photo={photo} />);
+  const { container } = renderWithServices(<ImageThumbnail index={6} photo={photo} />);
   return { root: container.firstElementChild as HTMLElement, img: container.querySelector('img')! };
 }
 
@@ -49,6 +50,41 @@ describe('ImageThumbnail', () => {
     fireEvent.error(img);
     expect(root.querySelector('img')).toBeNull();
     expect(root.querySelector('.image-thumbnail__progress')).toBeNull();
-    expect(screen.getByRole('img', { name: 'Picture not available' })).toHaveClass('image-thumbnail__error');
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a tap on the error mark',
+      async () => void fireEvent.click(screen.getByRole('img', { name: 'Picture not available' })),
+    ],
+    [
+      'the connection coming back',
+      async () => {
+        testServices().platform.connectivity.change('wifi');
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      },
+    ],
+  ])('loads a failed picture again as a new image, with its spinner, on %s', async (_name, retry) => {
+    const { root, img } = mount();
+    fireEvent.error(img);
+    await act(retry);
+    const again = root.querySelector('img')!;
+    expect(again).not.toBe(img);
+    expect(again.getAttribute('srcset')).toBe(img.getAttribute('srcset'));
+    expect(root.querySelector('.image-thumbnail__progress')).not.toBeNull();
+    expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
+  });
+
+  it('does not pass a tap on its error mark on to the tile around it', () => {
+    const onTileTap = vi.fn();
+    renderWithServices(
+      <button onClick={onTileTap}>
+        <ImageThumbnail index={0} photo={photo} />
+      </button>,
+    );
+    fireEvent.error(document.querySelector('img')!);
+    fireEvent.click(screen.getByRole('img', { name: 'Picture not available' }));
+    expect(onTileTap).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,11 @@
+/**
+ * What became of a share request: handed to the system's sheet, saved as a download where the browser cannot
+ * share files, or closed by the user without sharing.
+ */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
+
 /** The system share sheet. */
 export interface ShareSheet {
-  /** Resolves once the share request has been handed to the system. */
-  shareFile(path: string, mimeType: string): Promise<void>;
+  /** Resolves once the request has been handed over (or the user closed the sheet). */
+  shareFile(path: string, mimeType: string): Promise<ShareOutcome>;
 }
-
-export const FILE_SHARING_UNSUPPORTED = 'Sharing files is not supported in this browser';

@@ -1,30 +1,42 @@
 // @vitest-environment node
 import { CapacitorTemporaryFiles } from './capacitor';
 
-// A stand-in for the plugin with its documented behaviour: data as given (base64 text or a Blob), and
-// deleteFile, readFile and stat failing for a missing file.
+// A stand-in for the plugin with its documented behaviour: data as given (base64 text or a Blob), paths either
+// absolute or relative to a directory, and deleteFile, readFile, stat and mkdir failing as the plugin does.
 const plugin = vi.hoisted(() => {
-  const entries = new Map<string, string | Blob>();
+  const entries = new Map<string, { type: 'file' | 'directory'; data?: string | Blob }>();
+  const at = ({ path, directory }: { path: string; directory?: string }) =>
+    directory ? `${plugin.cacheUri.replace(/\/$/, '')}${path ? `/${path}` : ''}` : path;
   return {
     entries,
     cacheUri: 'file:///data/user/0/app/cache/',
     Filesystem: {
       getUri: vi.fn(async () => ({ uri: plugin.cacheUri })),
-      writeFile: vi.fn(async ({ path, data }: { path: string; data: string | Blob }) => {
-        entries.set(path, data);
-        return { uri: path };
+      writeFile: vi.fn(async (options: { path: string; data: string | Blob }) => {
+        entries.set(at(options), { type: 'file', data: options.data });
+        return { uri: options.path };
       }),
-      readFile: vi.fn(async ({ path }: { path: string }) => {
-        const data = entries.get(path);
-        if (data === undefined) throw new Error('File does not exist.');
-        return { data };
+      readFile: vi.fn(async (options: { path: string }) => {
+        const entry = entries.get(at(options));
+        if (entry?.type !== 'file') throw new Error('File does not exist.');
+        return { data: entry.data };
       }),
-      deleteFile: vi.fn(async ({ path }: { path: string }) => {
-        if (!entries.delete(path)) throw new Error('File does not exist.');
+      deleteFile: vi.fn(async (options: { path: string }) => {
+        if (!entries.delete(at(options))) throw new Error('File does not exist.');
       }),
-      stat: vi.fn(async ({ path }: { path: string }) => {
-        if (!entries.has(path)) throw new Error('Entry does not exist.');
-        return { type: 'file' };
+      stat: vi.fn(async (options: { path: string; directory?: string }) => {
+        const entry = entries.get(at(options));
+        if (!entry) throw new Error('Entry does not exist.');
+        return { type: entry.type };
+      }),
+      mkdir: vi.fn(async (options: { path: string; directory?: string }) => {
+        if (entries.has(at(options))) throw new Error('Current directory does already exist.');
+        entries.set(at(options), { type: 'directory' });
+      }),
+      rmdir: vi.fn(async (options: { path: string; directory?: string }) => {
+        const folder = at(options);
+        for (const key of [...entries.keys()])
+          if (key === folder || key.startsWith(`${folder}/`)) entries.delete(key);
       }),
     },
   };
@@ -42,7 +54,12 @@ function picture(size: number): Uint8Array {
 // Plain comparison: a deep equality over 600 000 elements takes seconds.
 const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((v, i) => v === b[i]);
 
-beforeEach(() => plugin.entries.clear());
+const FOLDER = 'file:///data/user/0/app/cache/pictures';
+
+beforeEach(() => {
+  plugin.entries.clear();
+  plugin.cacheUri = 'file:///data/user/0/app/cache/';
+});
 
 describe.each([
   ['Android', true, 'string'],
@@ -50,13 +67,13 @@ describe.each([
 ])('CapacitorTemporaryFiles on %s', (_name, native, storedAs) => {
   const files = new CapacitorTemporaryFiles(native);
 
-  it('round-trips a 600 KB picture and overwrites it in place', async () => {
+  it('round-trips a 600 KB picture in its own folder of the cache and overwrites it in place', async () => {
     const dir = await files.temporaryDirectory();
-    expect(dir).toBe('file:///data/user/0/app/cache');
+    expect(dir).toBe(FOLDER);
     const path = `${dir}/big.jpg`;
     const bytes = picture(600 * 1024);
     await files.write(path, bytes);
-    expect(typeof plugin.entries.get(path)).toBe(storedAs);
+    expect(typeof plugin.entries.get(path)?.data).toBe(storedAs);
     expect(same(await files.read(path), bytes)).toBe(true);
 
     await files.write(path, new Uint8Array([1, 2, 3]));
@@ -64,13 +81,25 @@ describe.each([
   });
 
   it('answers exists and deletes, failing clearly for a missing file', async () => {
-    const path = 'file:///data/user/0/app/cache/a.png';
+    const path = `${FOLDER}/a.png`;
     expect(await files.exists(path)).toBe(false);
     await files.write(path, new Uint8Array([1]));
     expect(await files.exists(path)).toBe(true);
     await files.delete(path);
     expect(await files.exists(path)).toBe(false);
     await expect(files.delete(path)).rejects.toThrow(`Could not delete ${path}: File does not exist.`);
+  });
+
+  it('clears its folder and nothing else of the cache; a missing folder is fine', async () => {
+    await files.clear();
+    plugin.entries.set('file:///data/user/0/app/cache/WebView', { type: 'directory' });
+    await files.write(`${FOLDER}/cropped_image_1.jpg`, new Uint8Array([1]));
+    await files.write(`${FOLDER}/file_2.jpg`, new Uint8Array([2]));
+    await files.clear();
+    expect([...plugin.entries.keys()]).toEqual(['file:///data/user/0/app/cache/WebView']);
+    // Writing again makes the folder again.
+    await files.write(`${FOLDER}/file_2.jpg`, new Uint8Array([2]));
+    expect(await files.exists(`${FOLDER}/file_2.jpg`)).toBe(true);
   });
 });
 

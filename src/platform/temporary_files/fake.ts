@@ -25,4 +25,8 @@ export class FakeTemporaryFiles implements TemporaryFiles {
   async exists(path: string) {
     return this.files.has(path);
   }
+  async clear() {
+    const directory = await this.temporaryDirectory();
+    for (const path of [...this.files.keys()]) if (path.startsWith(`${directory}/`)) this.files.delete(path);
+  }
 }

@@ -8,4 +8,6 @@ export interface TemporaryFiles {
   /** Fails when there is no file at `path`. */
   delete(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** Removes everything in the directory; an empty or missing one is fine. */
+  clear(): Promise<void>;
 }

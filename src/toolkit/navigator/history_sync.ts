@@ -1,14 +1,25 @@
-// Mirrors the depth of a route stack onto window.history: entry i carries { navIndex: i }, so the browser's
-// back button walks down the stack and leaves the app from the bottom route.
+/** What the navigator did with a browser back. */
+export type BrowserBackOutcome = 'consumed' | 'popped' | 'leave';
+
+// Mirrors a route stack onto window.history. Every route owns one entry ({ navIndex: its position }) and the
+// top route owns the current one, so the browser's back walks down the stack and leaves the app from the
+// bottom route.
+//
+// A move back never leaves forward entries behind: they would lead to routes that are gone, and forward would
+// do nothing. Only a push drops them, so after each move back the top route takes a fresh entry and the one
+// it stood on becomes spare. Landing on a spare entry pops the top route, as its own back would; below the
+// bottom route it leaves the app. (A browser may also skip spare entries on its own: the effect is the same.)
 export class HistorySync {
+  // The position of each route's entry, bottom first; positions count from the app's first entry.
+  private _positions: number[] = [];
   private _traversing = false;
   private readonly _queued: Array<() => void> = [];
   private _detach: (() => void) | null = null;
 
-  // `onBack(count)`: the user went back `count` entries; `count` routes should be popped.
+  // `onBack(count)`: the user went back past the entries of the top `count` routes.
   constructor(
     private readonly _depth: () => number,
-    private readonly _onBack: (count: number) => void,
+    private readonly _onBack: (count: number) => BrowserBackOutcome,
   ) {}
 
   attach(): void {
@@ -16,11 +27,18 @@ export class HistorySync {
     const listener = (event: PopStateEvent) => this._onPopState(event);
     window.addEventListener('popstate', listener);
     this._detach = () => window.removeEventListener('popstate', listener);
-    // A reload (or a remount) can leave us deep in entries of an earlier stack: return to its base first.
     const index = navIndexOf(history.state);
-    if (index !== null && index > 0) this._go(-index);
-    this._run(() => history.replaceState({ navIndex: 0 }, ''));
-    for (let i = 1; i < this._depth(); i++) this._push(i);
+    // A remount of the same stack finds its own entry and carries on.
+    if (index !== null && index === this._positions.at(-1)) return;
+    if (index === null) {
+      this._run(() => history.replaceState({ navIndex: 0 }, ''));
+      this._positions = [0];
+    } else {
+      // A reload: the entries up to here belonged to routes that are gone, those after it too.
+      this._push(index + 1);
+      this._positions = [index + 1];
+    }
+    for (let i = 1; i < this._depth(); i++) this._pushTop();
   }
 
   detach(): void {
@@ -33,13 +51,30 @@ export class HistorySync {
   // Brings the history to the stack's new depth after a change from `oldDepth`.
   resize(oldDepth: number, newDepth: number): void {
     if (!this._detach) return;
-    if (newDepth < oldDepth) this._go(newDepth - oldDepth);
-    for (let i = oldDepth; i < newDepth; i++) this._push(i);
+    if (newDepth < oldDepth) {
+      const current = this._top();
+      this._positions.length = newDepth;
+      const landing = this._positions[newDepth - 1];
+      this._go(landing - current);
+      this._takeFreshEntry(landing);
+    }
+    for (let i = Math.min(oldDepth, newDepth); i < newDepth; i++) this._pushTop();
   }
 
-  // Re-adds the top entry after a browser back that the app consumed.
-  restoreTop(): void {
-    this._push(this._depth() - 1);
+  private _top(): number {
+    return this._positions.at(-1) ?? 0;
+  }
+
+  private _pushTop(): void {
+    const position = this._top() + 1;
+    this._push(position);
+    this._positions.push(position);
+  }
+
+  // Standing on the entry at `position`, the top route moves to a new entry after it, dropping those beyond.
+  private _takeFreshEntry(position: number): void {
+    this._push(position + 1);
+    this._positions[this._positions.length - 1] = position + 1;
   }
 
   private _push(index: number): void {
@@ -47,6 +82,7 @@ export class HistorySync {
   }
 
   private _go(delta: number): void {
+    if (delta === 0) return;
     this._run(() => {
       this._traversing = true;
       history.go(delta);
@@ -68,10 +104,22 @@ export class HistorySync {
     }
     const index = navIndexOf(event.state);
     if (index === null) return;
-    const top = this._depth() - 1;
-    if (index < top) this._onBack(top - index);
-    // Forward entries belong to routes already popped: step back to the top.
-    else if (index > top) this._go(top - index);
+    const top = this._top();
+    if (index > top) {
+      // Cannot happen once forward entries are dropped; should one be left, step back onto the top.
+      this._go(top - index);
+      return;
+    }
+    if (index === top) return;
+    const count = this._positions.filter((position) => position > index).length;
+    const outcome = this._onBack(count);
+    if (outcome === 'leave') {
+      // Past the app's first entry; nothing of ours is left to keep in step.
+      history.go(-(index + 1));
+      return;
+    }
+    this._positions.length = Math.max(1, this._depth());
+    this._takeFreshEntry(index);
   }
 }
 

@@ -1,4 +1,12 @@
-export { pageRoute, dialogRoute, popupRoute, type Route, type RouteKind } from './route';
+export {
+  pageRoute,
+  dialogRoute,
+  popupRoute,
+  PAGE_TRANSITION_MS,
+  DIALOG_TRANSITION_MS,
+  type Route,
+  type RouteKind,
+} from './route';
 export {
   NavigatorState,
   createNavigatorKey,
@@ -12,6 +20,7 @@ export {
   useRoute,
   useBackInterceptor,
   useIsCurrentRoute,
+  useRouteTransition,
   type NavigatorProps,
 } from './navigator';
 export { useIsMounted } from './mounted';

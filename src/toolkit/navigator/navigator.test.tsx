@@ -1,8 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { Navigator, useBackInterceptor, useRoute } from './navigator';
+import { Navigator, useBackInterceptor, useRoute, useRouteTransition } from './navigator';
 import { createNavigatorKey, type NavigatorObserver, type NavigatorState } from './navigator_state';
-import { dialogRoute, pageRoute, popupRoute, type Route } from './route';
+import {
+  DIALOG_TRANSITION_MS,
+  PAGE_TRANSITION_MS,
+  dialogRoute,
+  pageRoute,
+  popupRoute,
+  type Route,
+} from './route';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -52,6 +59,8 @@ function mount(options: { initialRoute?: string; syncHistory?: boolean; onExit?:
   const names = () => nav.routes.map((r) => r.name ?? r.kind);
   return { ...utils, nav, log, names };
 }
+
+afterEach(() => void vi.useRealTimers());
 
 const layerOf = (text: string) => screen.getByText(text, { exact: false }).closest('[data-route-layer]')!;
 
@@ -127,10 +136,14 @@ describe('Navigator stack', () => {
   });
 
   it('keeps covered pages mounted with their state, hidden from view and from assistive technology', () => {
+    vi.useFakeTimers();
     const { nav } = mount();
     act(() => screen.getByRole('button', { name: 'home 0' }).click());
     act(() => void nav.pushNamed('/gallery'));
     const home = layerOf('home 1');
+    // In view while the new page comes in over it.
+    expect(home).not.toHaveStyle({ visibility: 'hidden' });
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(home).toHaveStyle({ visibility: 'hidden' });
     expect(home).toHaveAttribute('inert');
     expect(home).toHaveAttribute('aria-hidden', 'true');
@@ -188,7 +201,9 @@ describe('Navigator stack', () => {
       () => void nav.push(pageRoute({ maintainState: false, builder: () => <Counter label="volatile" /> })),
     );
     act(() => screen.getByRole('button', { name: 'volatile 0' }).click());
+    vi.useFakeTimers();
     act(() => void nav.pushNamed('/gallery'));
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(screen.queryByText('volatile', { exact: false })).not.toBeInTheDocument();
     act(() => void nav.pop());
     expect(screen.getByRole('button', { name: 'volatile 0' })).toBeInTheDocument();
@@ -240,6 +255,90 @@ describe('Navigator stack', () => {
     );
     act(() => void key.current!.pushNamed('/missing'));
     expect(screen.getByText('no page /missing')).toBeInTheDocument();
+  });
+});
+
+describe('transitions', () => {
+  beforeEach(() => void vi.useFakeTimers());
+
+  const absorbing = (container: HTMLElement) => container.querySelector('[data-nav-absorber]') !== null;
+
+  it.each([
+    ['a page', () => pageRoute({ builder: () => <p>page</p> }), PAGE_TRANSITION_MS],
+    ['a dialog', () => dialogRoute({ builder: () => <p>dialog</p> }), DIALOG_TRANSITION_MS],
+  ])('holds taps while %s comes in and while it goes out', (_name, make, duration) => {
+    const { nav, container } = mount();
+    expect(absorbing(container)).toBe(false);
+    act(() => void nav.push(make()));
+    expect(nav.busy).toBe(true);
+    expect(absorbing(container)).toBe(true);
+    act(() => vi.advanceTimersByTime(duration - 1));
+    expect(absorbing(container)).toBe(true);
+    act(() => vi.advanceTimersByTime(1));
+    expect(absorbing(container)).toBe(false);
+
+    act(() => void nav.pop());
+    expect(absorbing(container)).toBe(true);
+    act(() => vi.advanceTimersByTime(duration));
+    expect(absorbing(container)).toBe(false);
+    expect(nav.busy).toBe(false);
+  });
+
+  it('lets a route draw its own transitions: it says when it is in, and stays drawn while it leaves', async () => {
+    let finishExit!: () => void;
+    const exits: string[] = [];
+    function Flight() {
+      const { entered } = useRouteTransition(() => {
+        exits.push('flying back');
+        return new Promise<void>((resolve) => (finishExit = resolve));
+      });
+      const [taps, setTaps] = useState(0);
+      return (
+        <>
+          <button onClick={entered}>landed</button>
+          <button onClick={() => setTaps(taps + 1)}>taps {taps}</button>
+        </>
+      );
+    }
+    const { nav, container } = mount();
+    act(() => void nav.push(pageRoute({ customTransition: true, builder: () => <Flight /> })));
+    // No fade of the navigator's own, and the page below stays in view until the flight has landed.
+    expect(layerOf('landed')).not.toHaveStyle({ animation: expect.anything() as string });
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
+    expect(absorbing(container)).toBe(true);
+    expect(layerOf('home 0')).not.toHaveStyle({ visibility: 'hidden' });
+    act(() => screen.getByRole('button', { name: 'landed' }).click());
+    expect(absorbing(container)).toBe(false);
+    expect(layerOf('home 0')).toHaveStyle({ visibility: 'hidden' });
+    act(() => screen.getByRole('button', { name: 'taps 0' }).click());
+
+    act(() => void nav.pop());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    expect(exits).toEqual(['flying back']);
+    // The same content flies back, state and all.
+    expect(screen.getByText('taps 1')).toBeInTheDocument();
+    // Still drawn above the page now on top, taking no input, until its animation is done.
+    expect(layerOf('landed')).toHaveAttribute('inert');
+    expect(layerOf('home 0')).not.toHaveAttribute('inert');
+    expect(absorbing(container)).toBe(true);
+    await act(async () => finishExit());
+    expect(screen.queryByText('landed')).not.toBeInTheDocument();
+    expect(absorbing(container)).toBe(false);
+  });
+
+  it('gives up on a custom transition that never ends', () => {
+    function Stuck() {
+      useRouteTransition(() => new Promise<void>(() => undefined));
+      return <p>stuck</p>;
+    }
+    const { nav, container } = mount();
+    act(() => void nav.push(pageRoute({ customTransition: true, builder: () => <Stuck /> })));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(absorbing(container)).toBe(false);
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.queryByText('stuck')).not.toBeInTheDocument();
+    expect(absorbing(container)).toBe(false);
   });
 });
 
@@ -310,29 +409,48 @@ describe('browser history', () => {
     expect(names()).toEqual(['/home']);
   });
 
-  it('moves the history back on a programmatic pop, so the next push reuses the entry', async () => {
-    const { nav } = mount({ syncHistory: true });
+  // Forward has nothing to go to: the entry stays as it is.
+  const expectNoForward = async () => {
+    const before = JSON.stringify(history.state);
+    history.forward();
+    for (let i = 0; i < 5; i++) await settle();
+    expect(JSON.stringify(history.state)).toBe(before);
+  };
+
+  const untilState = async (state: unknown) => {
+    for (let i = 0; i < 50 && JSON.stringify(history.state) !== JSON.stringify(state); i++) await settle();
+    expect(history.state).toEqual(state);
+  };
+
+  it('leaves no forward entry after a programmatic pop or a browser back', async () => {
+    const { nav, names } = mount({ syncHistory: true });
     act(() => void nav.pushNamed('/gallery'));
-    const depth = history.length;
+    const length = history.length;
     act(() => void nav.pop());
-    await settle();
-    expect(history.state).toEqual({ navIndex: 0 });
+    await untilState({ navIndex: 1 });
+    expect(history.length).toBe(length);
+    await expectNoForward();
+    expect(names()).toEqual(['/home']);
+
     act(() => void nav.pushNamed('/about'));
-    expect(history.length).toBe(depth);
-    expect(history.state).toEqual({ navIndex: 1 });
+    expect(history.state).toEqual({ navIndex: 2 });
+    await back();
+    await untilState({ navIndex: 2 });
+    expect(names()).toEqual(['/home']);
+    await expectNoForward();
+    expect(names()).toEqual(['/home']);
   });
 
-  it('leaves no dead entries when routes are replaced, so back then leaves the app', async () => {
+  it('leaves the app on a back from the bottom route, through the entry it stood on before', async () => {
     const { nav, names } = mount({ syncHistory: true, initialRoute: '/splash' });
     act(() => {
       void nav.pushNamed('/gallery');
       void nav.pushNamed('/about');
     });
     act(() => void nav.pushNamedAndRemoveUntil('/home', () => false));
-    await settle();
-    expect(history.state).toEqual({ navIndex: 0 });
+    await untilState({ navIndex: 1 });
     await back();
-    expect(history.state).toEqual(outside);
+    await untilState(outside);
     expect(names()).toEqual(['/home']);
   });
 
@@ -346,11 +464,28 @@ describe('browser history', () => {
       nav.popUntil((r) => r.name === '/home');
       void nav.pushNamed('/gallery');
     });
-    await settle();
-    expect(history.state).toEqual({ navIndex: 1 });
+    // The entry of /about says 2 as well until the traversal has landed; give it time.
+    for (let i = 0; i < 5; i++) await settle();
+    expect(history.state).toEqual({ navIndex: 2 });
     await back();
-    expect(history.state).toEqual({ navIndex: 0 });
+    await untilState({ navIndex: 2 });
     expect(nav.routes.map((r) => r.name)).toEqual(['/home']);
+    // One back per route: the next one leaves.
+    await back();
+    await untilState(outside);
+  });
+
+  it('starts clean in the middle of an earlier stack after a reload, dropping its forward entries', async () => {
+    history.pushState({ navIndex: 0 }, '');
+    history.pushState({ navIndex: 1 }, '');
+    history.back();
+    await untilState({ navIndex: 0 });
+    const { names } = mount({ syncHistory: true });
+    expect(history.state).toEqual({ navIndex: 1 });
+    await expectNoForward();
+    await back();
+    await untilState(null);
+    expect(names()).toEqual(['/home']);
   });
 
   it('reports the initial route once and keeps history in step under StrictMode', async () => {

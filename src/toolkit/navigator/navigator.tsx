@@ -40,7 +40,8 @@ export interface NavigatorProps {
 }
 
 // Renders every route of the stack as a full-size layer, later ones on top. Covered routes stay mounted so
-// their state and scroll positions survive.
+// their state and scroll positions survive. While a route comes in or goes out, taps on the routes are ignored:
+// a second tap of a quick double tap would otherwise act on the screen that is arriving.
 export function Navigator(props: NavigatorProps) {
   const { initialRoute, navigatorKey, pageWrapper, syncHistory = true } = props;
   const [navigator] = useState(() => new NavigatorState(props, initialRoute, syncHistory));
@@ -57,31 +58,79 @@ export function Navigator(props: NavigatorProps) {
     };
   }, [navigator, navigatorKey]);
 
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => ignoreTapsWhileBusy(root.current!, navigator), [navigator]);
+
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
-  const getRoutes = useCallback(() => navigator.routes, [navigator]);
-  const routes = useSyncExternalStore(subscribe, getRoutes, getRoutes);
+  const getView = useCallback(() => navigator.view, [navigator]);
+  const { routes, exiting, entering, busy } = useSyncExternalStore(subscribe, getView, getView);
   const initial = useRef(routes[0]).current;
 
   const top = routes.length - 1;
-  const coveredFrom = routes.findLastIndex((route) => route.opaque);
+  // A page hides what lies below it once it is in; while it comes in, the page below shows through, but is
+  // already gone for assistive technology.
+  const coveredFrom = routes.findLastIndex((route) => route.opaque && !entering.has(route));
+  const silencedFrom = routes.findLastIndex((route) => route.opaque);
   return (
     <NavigatorContext.Provider value={navigator}>
       <GlobalStyles styles={layerStyles} />
-      <div style={rootStyle}>
-        {routes.map((route, i) => (
-          <RouteLayer
-            key={route.key}
-            route={route}
-            navigator={navigator}
-            hidden={i < coveredFrom}
-            inert={i < top}
-            animate={route !== initial}
-            pageWrapper={pageWrapper}
-          />
-        ))}
+      <div ref={root} style={rootStyle}>
+        {/* One list, so that a popped route moving to the exiting ones keeps its layer and content. */}
+        {[
+          ...routes.map((route, i) => (
+            <RouteLayer
+              key={route.key}
+              route={route}
+              navigator={navigator}
+              hidden={i < coveredFrom}
+              silenced={i < silencedFrom}
+              inert={i < top}
+              animate={route !== initial && !route.customTransition}
+              pageWrapper={pageWrapper}
+            />
+          )),
+          ...exiting.map((route) => (
+            <RouteLayer
+              key={route.key}
+              route={route}
+              navigator={navigator}
+              hidden={false}
+              silenced
+              inert
+              animate={false}
+              pageWrapper={pageWrapper}
+            />
+          )),
+        ]}
+        {busy && <div data-nav-absorber="" style={fill} />}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+// The absorbing layer takes taps that land while a route moves; a finger that went down on it may lift after it
+// has gone, so the click that follows is dropped as well. Only real input: code may still click. Taps are
+// noted, so that a move a tap starts holds the rest of its double-tap window.
+function ignoreTapsWhileBusy(root: HTMLElement, navigator: NavigatorState): () => void {
+  let downWhileBusy = false;
+  const onPointerDown = (event: Event) => {
+    if (!event.isTrusted) return;
+    downWhileBusy = navigator.busy;
+    navigator.noteTap(performance.now());
+  };
+  const onClick = (event: Event) => {
+    if (event.isTrusted && (navigator.busy || downWhileBusy)) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
+    downWhileBusy = false;
+  };
+  root.addEventListener('pointerdown', onPointerDown, true);
+  root.addEventListener('click', onClick, true);
+  return () => {
+    root.removeEventListener('pointerdown', onPointerDown, true);
+    root.removeEventListener('click', onClick, true);
+  };
 }
 
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
@@ -97,6 +146,8 @@ interface RouteLayerProps {
   route: Route;
   navigator: NavigatorState;
   hidden: boolean;
+  /** Not there for assistive technology. */
+  silenced: boolean;
   inert: boolean;
   animate: boolean;
   pageWrapper?: (child: ReactNode, route: Route) => ReactNode;
@@ -106,6 +157,7 @@ const RouteLayer = memo(function RouteLayer({
   route,
   navigator,
   hidden,
+  silenced,
   inert,
   animate,
   pageWrapper,
@@ -113,13 +165,14 @@ const RouteLayer = memo(function RouteLayer({
   // Built once per layer: covering or uncovering the route must not rebuild its content.
   const content = useMemo(() => route.build(), [route]);
   const isPage = route.kind === 'page';
-  const enter = isPage ? 'toolkit-page-enter 200ms ease-out' : 'toolkit-fade-in 150ms linear';
+  const duration = route.transitionDuration;
+  const enter = isPage ? `toolkit-page-enter ${duration}ms ease-out` : `toolkit-fade-in ${duration}ms linear`;
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
-    // Each layer stacks on its own: nothing a page raises can show through the routes above it.
-    isolation: 'isolate',
     overflow: isPage ? 'auto' : 'hidden',
+    // Its own stacking context: whatever a page raises (a toolbar, a button) stays under the routes above it.
+    isolation: 'isolate',
     // Not display:none, which would lose the scroll positions of the covered page.
     visibility: hidden ? 'hidden' : undefined,
     animation: animate ? enter : undefined,
@@ -136,7 +189,7 @@ const RouteLayer = memo(function RouteLayer({
       data-route-name={route.name}
       style={style}
       inert={inert || undefined}
-      aria-hidden={hidden || undefined}
+      aria-hidden={hidden || silenced || undefined}
     >
       <RouteContext.Provider value={route}>{body}</RouteContext.Provider>
     </div>
@@ -262,6 +315,27 @@ export function useIsCurrentRoute(): boolean {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const isCurrent = useCallback(() => navigator.current === route, [navigator, route]);
   return useSyncExternalStore(subscribe, isCurrent, isCurrent);
+}
+
+/**
+ * For the content of a route made with `customTransition`: call `entered()` once its own entrance is over (the
+ * navigator takes taps again and hides what lies below). `exit`, when given, runs as the route is popped from
+ * the top; the route stays drawn, taking no input, until it settles.
+ */
+export function useRouteTransition(exit?: () => Promise<void>): { entered: () => void } {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(exit);
+  useEffect(() => {
+    latest.current = exit;
+  });
+  const hasExit = exit !== undefined;
+  useEffect(() => {
+    if (!hasExit) return;
+    return navigator.addExitAnimation(route, () => latest.current?.() ?? Promise.resolve());
+  }, [navigator, route, hasExit]);
+  const entered = useCallback(() => navigator.entered(route), [navigator, route]);
+  return { entered };
 }
 
 // While this component's route is on top, a back press first asks `handler`; true consumes the press.

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { reportLater } from '../report_error';
-import { HistorySync } from './history_sync';
+import { TAP_SETTLE_MS } from '../tap_guards';
+import { HistorySync, type BrowserBackOutcome } from './history_sync';
 import { completeRoute, isOwnRoute, pageRoute, type Route } from './route';
 
 export interface NavigatorObserver {
@@ -28,6 +29,22 @@ export function createNavigatorKey(): NavigatorKey {
 
 type BackInterceptor = () => boolean;
 
+/** What the view draws; a new object on every change. */
+export interface NavigatorView {
+  readonly routes: readonly Route[];
+  /** Popped routes whose exit animation still runs, drawn above the stack. */
+  readonly exiting: readonly Route[];
+  /** Routes still coming in: what lies below them stays in view until they are in. */
+  readonly entering: ReadonlySet<Route>;
+  /** A route is coming in or going out: pointer input on the routes is ignored meanwhile. */
+  readonly busy: boolean;
+}
+
+/** The longest a route that draws its own transitions may take before the navigator takes input again. */
+function customTransitionCap(route: Route): number {
+  return Math.max(1000, 3 * route.transitionDuration);
+}
+
 export class NavigatorState {
   private _routes: readonly Route[];
   private _config: NavigatorConfig;
@@ -35,6 +52,13 @@ export class NavigatorState {
   private readonly _interceptors = new Map<Route, BackInterceptor[]>();
   private readonly _history: HistorySync | null;
   private _initialReported = false;
+  // Each running transition, by the function that ends it.
+  private readonly _running = new Set<() => void>();
+  private readonly _entering = new Map<Route, () => void>();
+  private _exiting: readonly Route[] = [];
+  private readonly _exitAnimations = new Map<Route, () => Promise<void>>();
+  private _view: NavigatorView;
+  private _lastTapAt = Number.NEGATIVE_INFINITY;
 
   /** @internal Made by <Navigator>. */
   constructor(config: NavigatorConfig, initialRoute: string, syncHistory: boolean) {
@@ -46,10 +70,21 @@ export class NavigatorState {
           (count) => this._onBrowserBack(count),
         )
       : null;
+    this._view = this._makeView();
   }
 
   get routes(): readonly Route[] {
     return this._routes;
+  }
+
+  /** @internal For <Navigator>. */
+  get view(): NavigatorView {
+    return this._view;
+  }
+
+  /** A route is coming in or going out. */
+  get busy(): boolean {
+    return this._running.size > 0;
   }
 
   get current(): Route {
@@ -67,6 +102,7 @@ export class NavigatorState {
       );
     }
     const previous = this.current;
+    this._enter(route);
     this._setRoutes([...this._routes, route]);
     this._notify((o) => o.didPush?.(route, previous));
     return route.popped;
@@ -84,6 +120,7 @@ export class NavigatorState {
       );
     }
     const old = this.current;
+    this._enter(route);
     this._setRoutes([...this._routes.slice(0, -1), route]);
     this._forget(old, result);
     this._notify((o) => o.didReplace?.(route, old));
@@ -98,6 +135,7 @@ export class NavigatorState {
     let keep = this._routes.length;
     while (keep > 0 && !predicate(this._routes[keep - 1])) keep--;
     const removed = this._routes.slice(keep).reverse();
+    this._enter(route);
     this._setRoutes([...this._routes.slice(0, keep), route]);
     for (const old of removed) this._forget(old, undefined);
     this._notify((o) => o.didPush?.(route, previous));
@@ -160,6 +198,24 @@ export class NavigatorState {
     return () => this._history?.detach();
   }
 
+  /** @internal For <Navigator>: a finger went down on the routes at `at` (performance.now()). */
+  noteTap(at: number): void {
+    this._lastTapAt = at;
+  }
+
+  /** @internal For a route that draws its own entrance: it is over. */
+  entered(route: Route): void {
+    this._entering.get(route)?.();
+  }
+
+  /** @internal `animate` runs when `route` is popped from the top; the route stays drawn until it settles. */
+  addExitAnimation(route: Route, animate: () => Promise<void>): () => void {
+    this._exitAnimations.set(route, animate);
+    return () => {
+      if (this._exitAnimations.get(route) === animate) this._exitAnimations.delete(route);
+    };
+  }
+
   /** @internal The latest-registered interceptor of a route is asked first. */
   addBackInterceptor(route: Route, interceptor: BackInterceptor): () => void {
     const list = this._interceptors.get(route) ?? [];
@@ -175,12 +231,11 @@ export class NavigatorState {
     return (this._interceptors.get(this.current) ?? []).some((intercept) => intercept());
   }
 
-  private _onBrowserBack(count: number): void {
-    if (count === 1 && this._intercepted()) {
-      this._history?.restoreTop();
-      return;
-    }
-    this._popTop(Math.min(count, this._routes.length - 1), undefined, false);
+  private _onBrowserBack(count: number): BrowserBackOutcome {
+    if (count === 1 && this._intercepted()) return 'consumed';
+    const poppable = Math.min(count, this._routes.length - 1);
+    if (poppable > 0) this._popTop(poppable, undefined, false);
+    return count > poppable ? 'leave' : 'popped';
   }
 
   // Pops `count` routes from the top; each observer hears about each, top first, with the route below it.
@@ -189,12 +244,65 @@ export class NavigatorState {
     const popped = this._routes.slice(oldDepth - count).reverse();
     this._routes = this._routes.slice(0, oldDepth - count);
     if (moveHistory) this._history?.resize(oldDepth, this._routes.length);
+    // Only the top one is seen leaving; the others vanish at once.
+    const animate = this._exitAnimations.get(popped[0]);
+    if (animate) this._exiting = [...this._exiting, popped[0]];
+    this._leave(popped[0], animate);
     this._emitChange();
     popped.forEach((route, i) => {
       this._forget(route, i === 0 ? result : undefined);
       const below = i + 1 < popped.length ? popped[i + 1] : this.current;
       this._notify((o) => o.didPop?.(route, below));
     });
+  }
+
+  // A move that a tap started also holds the rest of that tap's double-tap window, however quick the move.
+  private _holdFor(duration: number): number {
+    return Math.max(duration, TAP_SETTLE_MS - (performance.now() - this._lastTapAt));
+  }
+
+  private _enter(route: Route): void {
+    const duration = route.customTransition
+      ? customTransitionCap(route)
+      : this._holdFor(route.transitionDuration);
+    this._entering.set(
+      route,
+      this._transition(duration, () => this._entering.delete(route)),
+    );
+  }
+
+  // Without an exit animation the route vanishes at once, but taps still wait out its transition.
+  private _leave(route: Route, animate: (() => Promise<void>) | undefined): void {
+    if (!animate) {
+      this._transition(this._holdFor(route.transitionDuration));
+      return;
+    }
+    const finish = this._transition(customTransitionCap(route), () => {
+      this._exiting = this._exiting.filter((r) => r !== route);
+    });
+    let running: Promise<void>;
+    try {
+      running = animate();
+    } catch (error) {
+      running = Promise.reject(error);
+    }
+    running.then(finish, (error: unknown) => {
+      reportLater(error);
+      finish();
+    });
+  }
+
+  // Runs until the returned function is called or `ms` have passed, whichever comes first.
+  private _transition(ms: number, onEnd?: () => void): () => void {
+    const finish = () => {
+      if (!this._running.delete(finish)) return;
+      clearTimeout(timer);
+      onEnd?.();
+      this._emitChange();
+    };
+    this._running.add(finish);
+    const timer = setTimeout(finish, ms);
+    return finish;
   }
 
   private _setRoutes(routes: readonly Route[]): void {
@@ -206,10 +314,21 @@ export class NavigatorState {
 
   private _forget(route: Route, result: unknown): void {
     this._interceptors.delete(route);
+    this._entering.get(route)?.();
     completeRoute(route, result);
   }
 
+  private _makeView(): NavigatorView {
+    return {
+      routes: this._routes,
+      exiting: this._exiting,
+      entering: new Set(this._entering.keys()),
+      busy: this.busy,
+    };
+  }
+
   private _emitChange(): void {
+    this._view = this._makeView();
     for (const listener of [...this._changeListeners]) listener();
   }
 

@@ -2,6 +2,11 @@ import type { ReactNode } from 'react';
 
 export type RouteKind = 'page' | 'dialog' | 'popup';
 
+/** How long a page takes to come in or go out; taps wait for it. */
+export const PAGE_TRANSITION_MS = 300;
+/** The same for dialogs and popups, which fade. */
+export const DIALOG_TRANSITION_MS = 150;
+
 export interface Route<R = unknown> {
   readonly name?: string;
   readonly kind: RouteKind;
@@ -15,6 +20,10 @@ export interface Route<R = unknown> {
   readonly arguments?: unknown;
   // Dialogs: accessible name of the dialog.
   readonly ariaLabel?: string;
+  // How long its coming in and going out take, in milliseconds.
+  readonly transitionDuration: number;
+  // The content animates its own coming in (and says when it is over) instead of the navigator's fade.
+  readonly customTransition: boolean;
   build(): ReactNode;
   // Settles with the pop result, or undefined when the route is removed or popped without one.
   readonly popped: Promise<R | undefined>;
@@ -23,10 +32,19 @@ export interface Route<R = unknown> {
 let nextKey = 0;
 const completers = new WeakMap<Route, (result: unknown) => void>();
 
-function makeRoute<R>(fields: Omit<Route<R>, 'key' | 'popped'>): Route<R> {
+function makeRoute<R>(
+  fields: Omit<Route<R>, 'key' | 'popped' | 'transitionDuration' | 'customTransition'> &
+    Partial<Pick<Route<R>, 'transitionDuration' | 'customTransition'>>,
+): Route<R> {
   let complete!: (result: R | undefined) => void;
   const popped = new Promise<R | undefined>((resolve) => (complete = resolve));
-  const route: Route<R> = { ...fields, key: `route-${++nextKey}`, popped };
+  const route: Route<R> = {
+    transitionDuration: fields.kind === 'page' ? PAGE_TRANSITION_MS : DIALOG_TRANSITION_MS,
+    customTransition: false,
+    ...fields,
+    key: `route-${++nextKey}`,
+    popped,
+  };
   completers.set(route, complete as (result: unknown) => void);
   return route;
 }
@@ -47,6 +65,9 @@ export function pageRoute<R = unknown>(options: {
   builder: () => ReactNode;
   maintainState?: boolean;
   arguments?: unknown;
+  // The content draws its own transitions (useRouteTransition); the duration is the most they may take.
+  customTransition?: boolean;
+  transitionDuration?: number;
 }): Route<R> {
   return makeRoute<R>({
     name: options.name,
@@ -55,6 +76,8 @@ export function pageRoute<R = unknown>(options: {
     maintainState: options.maintainState ?? true,
     arguments: options.arguments,
     build: options.builder,
+    customTransition: options.customTransition ?? false,
+    transitionDuration: options.transitionDuration ?? PAGE_TRANSITION_MS,
   });
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../../toolkit/navigator';
-import { runRewardedGatedAction } from './rewarded_dialog';
+import { runRewardedGatedAction, type GatedActionOutcome } from './rewarded_dialog';
 import { RewardedManager } from './rewarded_manager';
 import { FakeRewardedUnit } from './fake_rewarded_unit';
 
@@ -23,7 +23,7 @@ function mount() {
 async function startGate(manager: RewardedManager | null, mounted = () => true) {
   const navigator = mount();
   const action = vi.fn();
-  let done!: Promise<void>;
+  let done!: Promise<GatedActionOutcome>;
   act(() => {
     done = runRewardedGatedAction({ navigator, isMounted: mounted, manager, action });
   });
@@ -35,7 +35,7 @@ describe('the rewarded gate', () => {
   it('"Cancel" closes the offer and nothing else happens', async () => {
     const { action, done, navigator } = await startGate(new RewardedManager());
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    await act(() => done);
+    await act(async () => expect(await done).toBe('cancelled'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(navigator.routes).toHaveLength(1);
     expect(action).not.toHaveBeenCalled();
@@ -60,7 +60,7 @@ describe('the rewarded gate', () => {
     await screen.findByRole('dialog', { name: UNAVAILABLE });
     expect(screen.queryByRole('dialog', { name: OFFER })).toBeNull();
     fireEvent.click(document.querySelector('[data-nav-barrier]')!);
-    await act(() => done);
+    await act(async () => expect(await done).toBe('unavailable'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(action).not.toHaveBeenCalled();
   });
@@ -80,7 +80,7 @@ describe('the rewarded gate', () => {
     manager.controllers.push(unit);
     const { action, done } = await startGate(manager);
     fireEvent.click(screen.getByRole('button', { name: 'Watch' }));
-    await act(() => done);
+    await act(async () => expect(await done).toBe('shown'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(action).not.toHaveBeenCalled();
     unit.earn();

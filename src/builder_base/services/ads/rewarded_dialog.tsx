@@ -102,14 +102,28 @@ export interface GatedActionOptions {
 }
 
 /** Offers a rewarded video and runs `action` once it has been earned. Settles when the dialogs are done. */
-export async function runRewardedGatedAction({ navigator, isMounted, manager, action }: GatedActionOptions) {
+export type GatedActionOutcome = 'cancelled' | 'unavailable' | 'shown';
+
+/**
+ * Offers a rewarded video and runs `action` once it has been earned. Settles when the dialogs are done, with
+ * what became of the offer: "shown" means a video went on screen (the action runs if its reward is earned).
+ */
+export async function runRewardedGatedAction({
+  navigator,
+  isMounted,
+  manager,
+  action,
+}: GatedActionOptions): Promise<GatedActionOutcome> {
+  let outcome: GatedActionOutcome = 'cancelled';
   const shown = await showWatchVideoDialog(
     navigator,
     (close) => close(),
     async (close) => {
       const answer = manager ? await manager.showRewarded(action) : false;
+      outcome = answer ? 'shown' : 'unavailable';
       if (isMounted()) close(answer);
     },
   );
   if (shown === false && isMounted()) await showVideoUnavailableDialog(navigator, (close) => close());
+  return outcome;
 }

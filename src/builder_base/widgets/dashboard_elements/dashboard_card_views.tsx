@@ -1,12 +1,15 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../../toolkit/navigator';
+import { useSettledAction } from '../../../toolkit/tap_guards';
 import { findActivity, type BaseActivityModel } from '../../activities/base_activity';
 import { useAppModel } from '../../models/app_model';
 import { useServices } from '../../app_services';
 import { cssFamilyOf } from '../../theme/mui_theme';
 import { argbToCss } from '../../theme/theme_data';
+import { PictureErrorMark, useRetryablePicture } from '../retryable_picture';
 import { useAdCardErrors } from './ad_card_error';
 import {
   ActivityCard,
@@ -25,7 +28,7 @@ const CAPTION_COLOR = argbToCss(0x00f1f7f5);
 const CAPTION_MIN_HEIGHT = 67;
 
 /** The card box: its margin inside the tile, its shape, clipped to it. Plain styles: this runs per grid item. */
-function cardStyle(margin: EdgeInsets, shape: CardShape, image: string | null): CSSProperties {
+function cardStyle(margin: EdgeInsets, shape: CardShape): CSSProperties {
   return {
     position: 'absolute',
     left: margin.left,
@@ -37,14 +40,30 @@ function cardStyle(margin: EdgeInsets, shape: CardShape, image: string | null): 
     borderRadius: shape.radius,
     border: shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}` : 'none',
     backgroundColor: CARD_COLOR,
-    ...(image && {
-      backgroundImage: `url("${image}")`,
-      backgroundSize: 'cover',
-      backgroundPosition: 'center',
-      backgroundOrigin: 'border-box',
-    }),
   };
 }
+
+// The picture covers the card; an element of its own, so that a failed load shows and can be tried again.
+const pictureStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  pointerEvents: 'none',
+};
+
+const markStyle: CSSProperties = {
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  translate: '-50% -50%',
+  display: 'flex',
+  padding: 12,
+  width: 48,
+  height: 48,
+  boxSizing: 'border-box',
+};
 
 const fill: CSSProperties = {
   position: 'absolute',
@@ -54,8 +73,15 @@ const fill: CSSProperties = {
   justifyContent: 'flex-start',
 };
 
-function Caption({ card }: { card: DashboardCard }) {
+/** `readable`: the picture that carries the caption is missing, so the title must be seen in its place. */
+function Caption({ card, readable }: { card: DashboardCard; readable: boolean }) {
   const style = card.titleStyle;
+  const theme = useTheme();
+  const color = readable
+    ? theme.palette.text.primary
+    : style.color === undefined
+      ? undefined
+      : argbToCss(style.color);
   return (
     <span
       aria-hidden="true"
@@ -72,7 +98,7 @@ function Caption({ card }: { card: DashboardCard }) {
         fontSize: style.fontSize,
         fontWeight: style.fontWeight,
         fontStyle: style.fontStyle,
-        color: style.color === undefined ? undefined : argbToCss(style.color),
+        color,
       }}
     >
       {card.title}
@@ -87,34 +113,61 @@ export interface DashboardCardViewProps {
   name?: string;
 }
 
-/** A picture card; tapping it runs `onTap` with a ripple. */
+/**
+ * A picture card; tapping it runs `onTap` with a ripple. A picture that cannot load leaves its title readable
+ * and an error mark, and loads again when the connection is back or the mark is tapped.
+ */
 export function DashboardCardView({ card, onTap, name }: DashboardCardViewProps) {
-  const style = useMemo(() => cardStyle(card.margin, card.shape, card.backgroundImage), [card]);
+  const style = useMemo(() => cardStyle(card.margin, card.shape), [card]);
+  const image = card.backgroundImage;
+  const picture = useRetryablePicture(image ?? '');
+  const missing = image !== null && picture.status === 'failed';
+  const theme = useTheme();
+  const content = (
+    <>
+      {missing && (
+        <PictureErrorMark onRetry={picture.retry} style={{ ...markStyle, color: theme.palette.error.main }} />
+      )}
+      <Caption card={card} readable={missing} />
+    </>
+  );
   return (
     <Card elevation={0} style={style} data-dashboard-card="">
+      {image !== null && !missing && (
+        <img
+          key={picture.attempt}
+          src={image}
+          alt=""
+          aria-hidden="true"
+          decoding="async"
+          style={pictureStyle}
+          onLoad={picture.onLoad}
+          onError={picture.onError}
+        />
+      )}
       {onTap ? (
         <ButtonBase focusRipple aria-label={name ?? card.title} onClick={onTap} style={fill}>
-          <Caption card={card} />
+          {content}
         </ButtonBase>
       ) : (
-        <div style={fill}>
-          <Caption card={card} />
-        </div>
+        <div style={fill}>{content}</div>
       )}
     </Card>
   );
 }
 
+// A second tap while the move is under way (listeners asked, an ad shown) or just after it is ignored.
 export function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
   const { navigation } = useServices();
-  const open = () => void navigation.openActivity(navigator, card.targetModel);
+  const open = useSettledAction(() => navigation.openActivity(navigator, card.targetModel));
   return <DashboardCardView card={card} onTap={open} name={card.targetModel.title} />;
 }
 
+// Opening the address leaves this page as it is, so only the settle time keeps a double tap to one launch.
 export function LinkCardView({ card }: { card: LinkCard }) {
   const openOutside = useOpenOutside();
-  const open = () => openOutside(card.url);
+  const open = useSettledAction(() => openOutside(card.url));
   return <DashboardCardView card={card} onTap={open} name={card.title} />;
 }
 
@@ -127,7 +180,7 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
     () => nativeAdViews(model, () => errors.onAdCardError(card)),
     [nativeAdViews, model, errors, card],
   );
-  const style = useMemo(() => cardStyle(card.margin, card.shape, null), [card]);
+  const style = useMemo(() => cardStyle(card.margin, card.shape), [card]);
   return (
     <Card elevation={0} style={style} data-native-ad-card="">
       <div style={{ position: 'absolute', inset: 0 }}>{ad}</div>

@@ -8,12 +8,15 @@ export async function launchOutside(launcher: UrlLauncher, url: string): Promise
   await launcher.open(url, 'externalApplication');
 }
 
-/** An address nothing can open changes nothing on screen; the failure goes to error reporting. */
-export function useOpenOutside(): (url: string) => void {
+/**
+ * An address nothing can open changes nothing on screen; the failure goes to error reporting. The promise
+ * settles once the address has been handed over (or failed), never with an error.
+ */
+export function useOpenOutside(): (url: string) => Promise<void> {
   const { platform, errors } = useServices();
   return useCallback(
     (url: string) =>
-      void launchOutside(platform.launcher, url).catch((error: unknown) =>
+      launchOutside(platform.launcher, url).catch((error: unknown) =>
         errors.report(error, { exception: String(error) }),
       ),
     [platform, errors],

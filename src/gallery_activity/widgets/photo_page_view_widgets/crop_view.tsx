@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import ReactCrop, { convertToPixelCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { initialCropFrame, naturalCropRect } from '../../models/crop_frame';
+import { initialCropFrame, minimumCropSize, naturalCropRect } from '../../models/crop_frame';
 import type { CropController } from './crop_controller';
 import './crop_view.css';
 
@@ -29,6 +29,8 @@ export function CropView({ controller, bytes }: { controller: CropController; by
   const [crop, setCrop] = useState<PercentCrop>();
   const frame = useRef<PercentCrop | undefined>(undefined);
   const [aspect] = useState(screenAspectRatio);
+  // The picture as laid out, which the frame's least size follows.
+  const [shown, setShown] = useState<Box | null>(null);
 
   useEffect(() => {
     const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
@@ -65,11 +67,21 @@ export function CropView({ controller, bytes }: { controller: CropController; by
               width: img.naturalWidth,
               height: img.naturalHeight,
             },
+            aspect,
           );
         },
       }),
-    [controller, bytes],
+    [controller, bytes, aspect],
   );
+
+  useEffect(() => {
+    const img = picture.current;
+    if (!img) return;
+    const measure = () => setShown({ width: img.width, height: img.height });
+    const observer = new ResizeObserver(measure);
+    observer.observe(img);
+    return () => observer.disconnect();
+  }, [url, box]);
 
   const update = (next: PercentCrop) => {
     frame.current = next;
@@ -77,6 +89,8 @@ export function CropView({ controller, bytes }: { controller: CropController; by
   };
 
   const limits: CSSProperties | undefined = box ? { maxWidth: box.width, maxHeight: box.height } : undefined;
+  // Dragged past the opposite corner, the frame stops at its least size instead of collapsing.
+  const least = shown && shown.width > 0 ? minimumCropSize(aspect, shown) : null;
   return (
     <div
       className="crop-view"
@@ -89,6 +103,8 @@ export function CropView({ controller, bytes }: { controller: CropController; by
             crop={crop}
             aspect={aspect}
             keepSelection
+            minWidth={least?.width}
+            minHeight={least?.height}
             onChange={(_, percent) => update(percent)}
             style={limits}
           >
@@ -99,6 +115,7 @@ export function CropView({ controller, bytes }: { controller: CropController; by
               style={limits}
               onLoad={(event) => {
                 const img = event.currentTarget;
+                setShown({ width: img.width, height: img.height });
                 update(initialCropFrame(aspect, { width: img.naturalWidth, height: img.naturalHeight }));
               }}
             />

@@ -4,12 +4,15 @@ import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import { useStandardTexts } from '../../../builder_base/localizations';
 import { useHolder } from '../../../toolkit/state';
+import { useSettledAction } from '../../../toolkit/tap_guards';
 import { CropCubitToken } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
 
 /** `image`: asset path of the picture being cropped, which names the cropped file. */
 export function CropButton({ controller, image }: { controller: CropController; image: string }) {
   const cubit = useHolder(CropCubitToken);
+  // The frame is taken at the press, before the crop screen gives way to the loading indicator.
+  const crop = useSettledAction(() => cubit.crop(image, controller.crop()));
   return (
     <div
       style={{
@@ -21,13 +24,7 @@ export function CropButton({ controller, image }: { controller: CropController; 
         justifyContent: 'center',
       }}
     >
-      <Fab
-        variant="extended"
-        color="secondary"
-        sx={{ textTransform: 'none' }}
-        // The frame is taken at the press, before the crop screen gives way to the loading indicator.
-        onClick={() => void cubit.crop(image, controller.crop())}
-      >
+      <Fab variant="extended" color="secondary" sx={{ textTransform: 'none' }} onClick={crop}>
         <CropIcon sx={{ mr: 1 }} />
         Crop and set as wallpaper
       </Fab>

@@ -1,6 +1,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { assetUrl } from '../../../builder_base/asset_url';
+import { ERROR_ICON_PATH } from '../../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import type { PageController } from './page_controller';
 import { containZoomLevel, coverZoomLevel, maxZoomLevel, scaleStateOf } from './zoom_levels';
@@ -13,6 +14,8 @@ export interface PhotoPagerOptions {
   onTap(): void;
   /** The user pinched below the initial scale. */
   onZoomedOut(): void;
+  /** The picture has flown in from its thumbnail. */
+  onOpened(): void;
 }
 
 /** The picture's address: its asset path resolved against the document. */
@@ -20,7 +23,7 @@ export function pictureUrl(assetPath: string): string {
   return new URL(assetUrl(assetPath), document.baseURI).href;
 }
 
-/** The grid thumbnail a page flies from: tagged with the page index, in the routes below the pager. */
+/** The grid thumbnail a page flies from and back to: tagged with the page index, in the routes below the pager. */
 function heroElement(host: HTMLElement, index: number): HTMLElement | null {
   const selector = `[data-hero-tag="${index}"]`;
   for (
@@ -34,10 +37,39 @@ function heroElement(host: HTMLElement, index: number): HTMLElement | null {
   return null;
 }
 
-/** The picture the grid shows for a page, once loaded: the flight starts from it. */
-function heroPicture(host: HTMLElement, index: number): HTMLImageElement | null {
-  const img = heroElement(host, index)?.querySelector('img');
-  return img && img.complete && img.naturalWidth > 0 ? img : null;
+/**
+ * Scrolls the grid that holds `element` just enough to bring it on screen (its top first, when it is taller
+ * than the grid), unless most of it is already there. Only that grid moves: the page around it stays.
+ */
+function revealInGrid(element: HTMLElement): void {
+  for (let box = element.parentElement; box && !box.matches('[data-route-layer]'); box = box.parentElement) {
+    if (!/(auto|scroll)/.test(getComputedStyle(box).overflowY) || box.scrollHeight <= box.clientHeight)
+      continue;
+    const shown = box.getBoundingClientRect();
+    const cell = element.getBoundingClientRect();
+    const visible = Math.min(cell.bottom, shown.bottom) - Math.max(cell.top, shown.top);
+    if (visible >= Math.min(cell.height, shown.height) / 2) return;
+    if (cell.top < shown.top) box.scrollTop += cell.top - shown.top;
+    else box.scrollTop += Math.min(cell.bottom - shown.bottom, cell.top - shown.top);
+    return;
+  }
+}
+
+/** The mark a picture that could not load shows; a tap on it loads the picture again. */
+function errorMark(retry: () => void): HTMLElement {
+  const mark = document.createElement('button');
+  mark.type = 'button';
+  mark.className = 'photo-pager__error';
+  mark.innerHTML =
+    `<svg viewBox="0 0 24 24" role="img" aria-label="Picture not available">` +
+    `<path d="${ERROR_ICON_PATH}"/></svg>`;
+  // The pager's own tap (which toggles the controls) must not see this one.
+  mark.addEventListener('pointerdown', (event) => event.stopPropagation());
+  mark.addEventListener('click', (event) => {
+    event.stopPropagation();
+    retry();
+  });
+  return mark;
 }
 
 /**
@@ -46,9 +78,17 @@ function heroPicture(host: HTMLElement, index: number): HTMLImageElement | null 
  *
  * PhotoSwipe keeps 3 slides in the DOM and caches at most 5 pictures (its defaults: `preload: [1, 2]`, so
  * max(1 + 1 + 2, 5)); pictures further away are dropped.
+ *
+ * The flight in and out: PhotoSwipe grows the picture out of its thumbnail's square, revealing the rest of it as
+ * it goes ("thumbCropped"), and shrinks it back on closing. The picture itself is the placeholder, so what flies
+ * has the picture's own proportions and is what stays on screen once it has landed.
  */
 export class PhotoPager implements PageController {
   private _pswp: PhotoSwipe | null = null;
+  private _host: HTMLElement | null = null;
+  private _topInset = 0;
+  // Pages whose picture failed to load, tried again when the connection is back.
+  private readonly _failed = new Set<number>();
 
   get page(): number | null {
     return this._pswp ? this._pswp.currIndex : null;
@@ -58,14 +98,18 @@ export class PhotoPager implements PageController {
   open(host: HTMLElement, options: PhotoPagerOptions): () => void {
     const toggle = () => options.onTap();
     const pswp = new PhotoSwipe({
-      dataSource: options.photos.map((photo): SlideData => ({
-        src: pictureUrl(photo.image),
-        width: photo.width,
-        height: photo.height,
-        alt: photo.title,
-        // The grid shows square cover-fitted crops of the picture.
-        thumbCropped: true,
-      })),
+      dataSource: options.photos.map((photo): SlideData => {
+        const src = pictureUrl(photo.image);
+        return {
+          src,
+          msrc: src,
+          width: photo.width,
+          height: photo.height,
+          alt: photo.title,
+          // The grid shows square cover-fitted crops of the picture.
+          thumbCropped: true,
+        };
+      }),
       index: options.initialIndex,
       appendToEl: host,
       getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
@@ -98,16 +142,15 @@ export class PhotoPager implements PageController {
       'thumbEl',
       (thumbnail, _data, index) => (heroElement(host, index) ?? thumbnail) as HTMLElement,
     );
-    // The full picture is only appended once the opening animation is over, so the thumbnail flies in its place.
-    // It is square: shown whole in the middle of the page's frame, it matches the grid cell the flight starts from.
-    pswp.addFilter('placeholderSrc', (src, content) =>
-      content.slide?.isFirstSlide ? (heroPicture(host, content.index)?.currentSrc ?? src) : src,
-    );
-    pswp.on('afterSetContent', ({ slide }) => {
-      const placeholder = slide.getPlaceholderElement();
-      if (placeholder instanceof HTMLImageElement && slide.width > 0) {
-        placeholder.style.setProperty('--placeholder-height', `${(250 * slide.height) / slide.width}px`);
-      }
+    pswp.addFilter('contentErrorElement', (element, content) => {
+      element.replaceChildren(errorMark(() => this._retry(content.index)));
+      return element;
+    });
+    pswp.on('loadError', ({ content }) => this._failed.add(content.index));
+    // Zoomed in, the picture's top edge can come down to the toolbar's lower edge: nothing stays under it.
+    pswp.on('calcBounds', ({ slide }) => {
+      const height = slide.height * slide.currZoomLevel;
+      if (this._topInset > 0 && height >= slide.panAreaSize.y - 1) slide.bounds.min.y += this._topInset;
     });
     pswp.on('afterInit', () => {
       // Our title bar and buttons lie over it: it is part of the page, not a dialog of its own.
@@ -117,6 +160,7 @@ export class PhotoPager implements PageController {
     // Gestures work once the opening flight has landed.
     pswp.on('openingAnimationEnd', () => {
       host.dataset.open = '';
+      options.onOpened();
     });
     pswp.on('change', () => {
       host.dataset.index = String(pswp.currIndex);
@@ -133,16 +177,42 @@ export class PhotoPager implements PageController {
       host.dataset.scaleState = state;
       if (state === 'zoomedOut' && pswp.opener.isOpen) options.onZoomedOut();
     });
+    let destroyed = false;
+    pswp.on('destroy', () => {
+      destroyed = true;
+    });
     pswp.init();
     this._pswp = pswp;
+    this._host = host;
 
     return () => {
-      if (this._pswp === pswp) this._pswp = null;
+      if (this._pswp === pswp) {
+        this._pswp = null;
+        this._host = null;
+      }
+      this._failed.clear();
+      if (destroyed) return;
       pswp.animations.stopAll();
       // Straight to the teardown: a close() during the opening animation would be ignored.
       pswp.isDestroying = true;
       pswp.destroy();
     };
+  }
+
+  /**
+   * Flies the picture on screen back to its thumbnail, scrolled into view first, and settles once it has
+   * landed. A pager still flying in just goes.
+   */
+  close(): Promise<void> {
+    const pswp = this._pswp;
+    const host = this._host;
+    if (!pswp || !host || !pswp.opener.isOpen) return Promise.resolve();
+    const hero = heroElement(host, pswp.currIndex);
+    if (hero) revealInGrid(hero);
+    return new Promise((resolve) => {
+      pswp.on('destroy', () => resolve());
+      pswp.close();
+    });
   }
 
   /** The picture on screen covers the view. */
@@ -151,5 +221,25 @@ export class PhotoPager implements PageController {
     const slide = pswp?.currSlide;
     if (!pswp || !slide) return;
     slide.zoomTo(slide.zoomLevels.secondary, undefined, pswp.options.zoomAnimationDuration);
+  }
+
+  /** How far the toolbar reaches over the top of the pager: a zoomed picture may be pulled down that far. */
+  setTopInset(px: number): void {
+    if (px === this._topInset) return;
+    this._topInset = px;
+    const slide = this._pswp?.currSlide;
+    if (!slide) return;
+    slide.bounds.update(slide.currZoomLevel);
+    slide.panTo(slide.bounds.correctPan('x', slide.pan.x), slide.bounds.correctPan('y', slide.pan.y));
+  }
+
+  /** Loads again every picture that failed. */
+  retryFailed(): void {
+    for (const index of [...this._failed]) this._retry(index);
+  }
+
+  private _retry(index: number): void {
+    this._failed.delete(index);
+    this._pswp?.refreshSlideContent(index);
   }
 }

@@ -119,13 +119,49 @@ describe('the wallpaper flow on the pager page', () => {
     return video;
   }
 
-  it('asks for a video first and applies the wallpaper once the reward is earned', async () => {
+  it('asks for a video first and applies the wallpaper once the reward is earned, then drops the file', async () => {
     const video = await withLoadedVideo();
     act(() => video.impress());
     expect(platform.wallpaper.calls).toEqual([]);
+    // The video runs: the file must still be there when the reward comes.
+    expect(platform.temporaryFiles.files.has(FILE)).toBe(true);
     act(() => video.earn());
     await screen.findByText('😊 Wallpaper applied successfully.');
     expect(platform.wallpaper.calls).toEqual([{ path: FILE, location: 2, goHome: false }]);
+    expect(platform.temporaryFiles.files.has(FILE)).toBe(false);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the location dialog is dismissed',
+      async () => void fireEvent.click(document.querySelector('[data-nav-barrier]')!),
+    ],
+    [
+      'the offer is cancelled',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Cancel' }));
+      },
+    ],
+    [
+      'no video can be shown',
+      async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Home screen' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'Watch' }));
+        const unavailable = await screen.findByRole('dialog', {
+          name: 'Sorry, Video Not Available. Try later!',
+        });
+        fireEvent.click(within(unavailable).getByRole('button', { name: 'Ok' }));
+      },
+    ],
+  ])('removes the cropped file when %s', async (_name, end) => {
+    mount(true);
+    await cropSaved();
+    expect(platform.temporaryFiles.files.has(FILE)).toBe(true);
+    await end();
+    await act(settle);
+    expect(platform.temporaryFiles.files.has(FILE)).toBe(false);
+    expect(platform.wallpaper.calls).toEqual([]);
   });
 
   it('applies nothing and says nothing when the video is closed before the reward', async () => {

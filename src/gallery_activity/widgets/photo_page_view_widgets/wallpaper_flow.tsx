@@ -28,8 +28,9 @@ function messageStyle(theme: ThemeData, color: number): CSSProperties {
 export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData; rewardedEnabled: boolean }) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  const { platform, debug, ads } = useServices();
   // The pager reaches rewarded ads through the ad reporter; without it no video can be shown.
-  const rewardedManager = useServices().ads.adReporter?.rewardedManager ?? null;
+  const rewardedManager = ads.adReporter?.rewardedManager ?? null;
   const snackBars = useSnackBarMessenger();
   const cropCubit = useHolder(CropCubitToken);
   const wallpaperCubit = useHolder(SetWallpaperCubitToken);
@@ -44,15 +45,37 @@ export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData;
   const showError = (message: string) => show(message, colors.error, colors.onError);
 
   const chooseLocationAndApply = async (file: string) => {
+    // Applying deletes the cropped file; a flow that ends before that deletes it here.
+    let discarded = false;
+    const discard = async () => {
+      if (discarded) return;
+      discarded = true;
+      await platform.temporaryFiles.delete(file).catch((error: unknown) => debug.print(error));
+    };
     const location = await showWallpaperLocationDialog(navigator, theme);
-    if (location === undefined || !isMounted()) return;
-    const apply = () => void wallpaperCubit.applyWallpaper(file, location);
+    if (location === undefined || !isMounted()) {
+      await discard();
+      return;
+    }
+    let applied = false;
+    const apply = () => {
+      applied = true;
+      void wallpaperCubit.applyWallpaper(file, location);
+    };
     // Every gallery here asks for a video; one that does not applies at once.
     if (!rewardedEnabled) {
       apply();
       return;
     }
-    await runRewardedGatedAction({ navigator, isMounted, manager: rewardedManager, action: apply });
+    const outcome = await runRewardedGatedAction({
+      navigator,
+      isMounted,
+      manager: rewardedManager,
+      action: apply,
+    });
+    // Cancelled, or no video to show. A video closed before its reward cannot be told from one still
+    // running, so its file is left to the next start, which clears the temporary directory.
+    if (!applied && outcome !== 'shown') await discard();
   };
 
   useHolderListener(cropCubit, (state) => {

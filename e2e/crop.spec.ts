@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './helpers/test';
+import { crazyPhotos, drag, openPager, photoTitle, settled } from './helpers/app';
+import { storedPictureSize } from './helpers/temporary_files';
+
+async function openCropScreen(page: Page) {
+  await openPager(page, 2);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const screen = page.locator('.photo-page-view__crop-screen');
+  await expect(screen.locator('.ReactCrop__crop-selection')).toBeVisible();
+  await settled(page);
+  return screen;
+}
+
+async function box(page: Page, selector: string) {
+  const found = await page.locator(selector).boundingBox();
+  if (!found) throw new Error(`${selector} is not on screen`);
+  return found;
+}
+
+test('dragging the corner handle past the opposite corner leaves a frame, and the crop a real picture', async ({
+  page,
+  context,
+}) => {
+  await openCropScreen(page);
+  const picture = await box(page, '.crop-view img');
+  const frame = await box(page, '.ReactCrop__crop-selection');
+  const handle = await box(page, '.ReactCrop__drag-handle.ord-se');
+  await drag(
+    await context.newCDPSession(page),
+    { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
+    { x: frame.x - 40, y: frame.y - 40 },
+  );
+
+  const quarter = Math.min(picture.width, picture.height) / 4;
+  const shrunk = await box(page, '.ReactCrop__crop-selection');
+  expect(shrunk.width).toBeGreaterThanOrEqual(quarter - 1);
+  expect(shrunk.height).toBeGreaterThanOrEqual(quarter - 1);
+  // It keeps the screen's proportions.
+  expect(shrunk.width / shrunk.height).toBeCloseTo(412 / 915, 2);
+
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  const written = await storedPictureSize(page, /\/cropped_image_\d+\.jpg$/);
+  const { width, height } = crazyPhotos[2];
+  const naturalQuarter = Math.floor(Math.min(width, height) / 4);
+  expect(written!.width).toBeGreaterThanOrEqual(naturalQuarter);
+  expect(written!.height).toBeGreaterThanOrEqual(naturalQuarter);
+});
+
+test('back in the crop screen closes the crop screen, as its close button does', async ({ page }) => {
+  const screen = await openCropScreen(page);
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await expect(photoTitle(page)).toHaveText(crazyPhotos[2].title);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  // Back after that closes the pager as usual.
+  await settled(page);
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});

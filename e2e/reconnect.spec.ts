@@ -1,0 +1,104 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './helpers/test';
+import { openCrazyGallery, openHome, openPager, settled, swipeLeft, topScreen } from './helpers/app';
+
+const notAvailable = (scope: Locator | Page) => scope.getByRole('img', { name: 'Picture not available' });
+
+const loadedWidth = (image: Locator) => image.evaluate((img: HTMLImageElement) => img.naturalWidth);
+
+test('thumbnails that failed offline come back by themselves when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const home = await openHome(page);
+  await context.setOffline(true);
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(notAvailable(gallery).first()).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(notAvailable(gallery)).toHaveCount(0, { timeout: 5_000 });
+  const thumbnails = gallery.locator('[data-hero-tag] img');
+  const count = await thumbnails.count();
+  expect(count).toBe(11);
+  for (let i = 0; i < count; i++) {
+    await thumbnails.nth(i).scrollIntoViewIfNeeded();
+    await expect.poll(() => loadedWidth(thumbnails.nth(i)), { timeout: 5_000 }).toBeGreaterThan(0);
+  }
+  // Still the same screen.
+  await expect(page.locator('[data-route-layer]')).toHaveCount(2);
+});
+
+test('a tap on the error mark of a thumbnail loads it again, without opening the pager', async ({ page }) => {
+  await page.route('**/thumbs/**', (route) => route.abort('internetdisconnected'));
+  const gallery = await openCrazyGallery(page);
+  const mark = notAvailable(gallery).first();
+  await expect(mark).toBeVisible();
+
+  await page.unroute('**/thumbs/**');
+  await mark.tap();
+  await expect
+    .poll(() => loadedWidth(gallery.locator('[data-hero-tag="0"] img')), { timeout: 5_000 })
+    .toBeGreaterThan(0);
+  await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
+});
+
+test('card pictures that failed offline show their titles, then come back with the connection', async ({
+  page,
+  context,
+}) => {
+  const home = await openHome(page);
+  await context.setOffline(true);
+  await home.getByRole('button', { name: 'Female Gallery' }).tap();
+  const female = topScreen(page);
+  await expect(female.getByRole('heading', { level: 1 })).toHaveText('Female Gallery');
+  const card = female.getByRole('button', { name: 'Hair Gallery' });
+  await expect(card).toBeVisible();
+  await settled(page);
+
+  // The card pictures carry the captions; without one, the title must be readable.
+  const title = female.getByText('Hair Gallery', { exact: true });
+  await expect(title).toBeVisible();
+  await expect
+    .poll(() => title.evaluate((element) => getComputedStyle(element).color))
+    .not.toMatch(/rgba\(\d+, \d+, \d+, 0\)/);
+
+  // The Hair Gallery card's picture.
+  const pictureBack = page.waitForResponse(
+    (response) => response.url().endsWith('/file_1726141873323.jpg') && response.ok(),
+    { timeout: 5_000 },
+  );
+  await context.setOffline(false);
+  await pictureBack;
+  await expect(notAvailable(female)).toHaveCount(0);
+});
+
+/** The width of the picture shown in the middle of the pager, 0 while none has loaded. */
+const pagerPictureWidth = (pager: Locator) =>
+  pager.evaluate((host) => {
+    const centre = host.getBoundingClientRect().width / 2;
+    const shown = [...host.querySelectorAll<HTMLImageElement>('img.pswp__img')].find((img) => {
+      const box = img.getBoundingClientRect();
+      return box.left <= centre && box.right >= centre && img.complete && img.naturalWidth > 0;
+    });
+    return shown?.naturalWidth ?? 0;
+  });
+
+test('a pager picture that failed offline comes back by itself when the connection returns', async ({
+  page,
+  context,
+}) => {
+  const pager = await openPager(page, 0);
+  await context.setOffline(true);
+  const session = await context.newCDPSession(page);
+  for (const index of [1, 2, 3]) {
+    await swipeLeft(session);
+    await expect(pager).toHaveAttribute('data-index', String(index));
+  }
+  await expect(notAvailable(pager)).toBeVisible();
+  expect(await pagerPictureWidth(pager)).toBe(0);
+
+  await context.setOffline(false);
+  await expect.poll(() => pagerPictureWidth(pager), { timeout: 5_000 }).toBeGreaterThan(0);
+  await expect(notAvailable(pager)).toHaveCount(0);
+});

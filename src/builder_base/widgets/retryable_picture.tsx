@@ -1,0 +1,74 @@
+// A picture that failed to load (offline, a dropped request) loads again by itself once the connection is back,
+// or when its error mark is tapped, without the screen being left.
+import { useCallback, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { useConnectionRestored } from '../use_connection_restored';
+
+export type PictureStatus = 'loading' | 'loaded' | 'failed';
+
+export interface RetryablePicture {
+  readonly status: PictureStatus;
+  /** Changes on every new attempt: the key of the <img>, so that a retry is a new element and a new request. */
+  readonly attempt: number;
+  readonly onLoad: () => void;
+  readonly onError: () => void;
+  /** Loads a failed picture again; does nothing otherwise. */
+  readonly retry: () => void;
+}
+
+export function useRetryablePicture(src: string): RetryablePicture {
+  const [state, setState] = useState({ src, status: 'loading' as PictureStatus, attempt: 0 });
+  // Another picture starts afresh.
+  if (state.src !== src) setState({ src, status: 'loading', attempt: state.attempt + 1 });
+  const retry = useCallback(
+    () =>
+      setState((current) =>
+        current.status === 'failed'
+          ? { ...current, status: 'loading', attempt: current.attempt + 1 }
+          : current,
+      ),
+    [],
+  );
+  const onLoad = useCallback(() => setState((current) => ({ ...current, status: 'loaded' })), []);
+  const onError = useCallback(() => setState((current) => ({ ...current, status: 'failed' })), []);
+  useConnectionRestored(retry, state.status === 'failed');
+  return { status: state.status, attempt: state.attempt, onLoad, onError, retry };
+}
+
+/** The error icon of Material Design (a circled "!"). */
+export const ERROR_ICON_PATH =
+  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm1 15h-2v-2h2v2zm0-4h-2V7h2v6z';
+
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+/**
+ * The mark a failed picture shows in its place. It sits inside the picture's tap area (a card, a grid tile),
+ * so a tap on it loads the picture again and goes no further.
+ */
+export function PictureErrorMark({
+  onRetry,
+  className,
+  style,
+}: {
+  onRetry: () => void;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <span
+      className={className}
+      style={style}
+      onPointerDown={stop}
+      onMouseDown={stop}
+      onTouchStart={stop}
+      onClick={(event) => {
+        event.stopPropagation();
+        event.preventDefault();
+        onRetry();
+      }}
+    >
+      <svg viewBox="0 0 24 24" role="img" aria-label="Picture not available" fill="currentColor">
+        <path d={ERROR_ICON_PATH} />
+      </svg>
+    </span>
+  );
+}
