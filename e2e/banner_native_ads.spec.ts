@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import { records } from './helpers/standin';
+import { settled } from './helpers/app';
 
 // The app itself: the advertising start-up registers its banner and native units.
 const APP = '/';
@@ -45,6 +46,8 @@ async function openHome(page: Page): Promise<Locator> {
 }
 
 async function expectFilledBanner(page: Page) {
+  // While a screen comes in, the one below still shows, with its strip.
+  await settled(page);
   const box = bannerBox(page);
   await expect(box).toHaveAttribute('data-banner-state', 'loaded');
   const size = (await box.boundingBox())!;
@@ -110,6 +113,7 @@ test.describe('banners', () => {
       await serveAds(request, { banner: config });
       await openHome(page);
       await expect(bannerBox(page)).toHaveAttribute('data-banner-state', 'failed');
+      await settled(page);
       const geometry = await strip(page).evaluate((e) => ({
         height: e.getBoundingClientRect().height,
         border: parseFloat(getComputedStyle(e).borderTopWidth),

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
+import { settled } from './helpers/app';
 
 // The test page starts the app with a configuration that switches the idle pieces on (see its header).
 async function openHarness(page: Page, features: string): Promise<Locator> {
@@ -143,6 +144,8 @@ test.describe('language selector', () => {
 
     const popup = page.getByRole('dialog', { name: 'Language and currency' });
     await expect(popup.getByText('Language:')).toBeVisible();
+    // Probes hit what a tap would: not before the popup has come in.
+    await settled(page);
     const label = (await popup.getByText('Language:').boundingBox())!;
     expect(label.y).toBeGreaterThan(view.y + view.height);
     // The copy of the title view sits where the original is.

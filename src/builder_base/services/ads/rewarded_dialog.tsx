@@ -99,9 +99,10 @@ export interface GatedActionOptions {
   manager: RewardedManager | null;
   /** Runs when the user earns the reward, never otherwise. */
   action: () => void;
+  /** Told at once whether "Watch" got a video on screen. */
+  onAnswer?: (shown: boolean) => void;
 }
 
-/** Offers a rewarded video and runs `action` once it has been earned. Settles when the dialogs are done. */
 export type GatedActionOutcome = 'cancelled' | 'unavailable' | 'shown';
 
 /**
@@ -113,6 +114,7 @@ export async function runRewardedGatedAction({
   isMounted,
   manager,
   action,
+  onAnswer,
 }: GatedActionOptions): Promise<GatedActionOutcome> {
   let outcome: GatedActionOutcome = 'cancelled';
   const shown = await showWatchVideoDialog(
@@ -121,6 +123,7 @@ export async function runRewardedGatedAction({
     async (close) => {
       const answer = manager ? await manager.showRewarded(action) : false;
       outcome = answer ? 'shown' : 'unavailable';
+      onAnswer?.(answer);
       if (isMounted()) close(answer);
     },
   );

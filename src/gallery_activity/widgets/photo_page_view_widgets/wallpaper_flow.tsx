@@ -72,6 +72,8 @@ export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData;
       isMounted,
       manager: rewardedManager,
       action: apply,
+      // Without a video nothing will apply the file any more.
+      onAnswer: (shown) => void (shown || discard()),
     });
     // Cancelled, or no video to show. A video closed before its reward cannot be told from one still
     // running, so its file is left to the next start, which clears the temporary directory.
