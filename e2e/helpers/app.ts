@@ -72,11 +72,28 @@ export const photoTitle = (page: Page) =>
 export async function tapTwice(page: Page, target: Locator, gapMs: number): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.touchscreen.tap(x, y);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // Each touch carries the time it was made: a loaded machine may deliver the second tap late, but it was
+  // still made `gapMs` after the first, as a user's would be.
+  const session = await page.context().newCDPSession(page);
+  const tapAt = async (seconds: number) => {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [point],
+      timestamp: seconds,
+    });
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: seconds + 0.03,
+    });
+  };
+  const first = Date.now() / 1000;
+  await tapAt(first);
+  const second = first + gapMs / 1000;
+  await page.waitForTimeout(Math.max(0, second * 1000 + 30 - Date.now()));
+  await tapAt(second);
+  await session.detach();
 }
 
 export type Finger = { x: number; y: number };

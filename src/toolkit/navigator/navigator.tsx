@@ -113,10 +113,12 @@ export function Navigator(props: NavigatorProps) {
 // noted, so that a move a tap starts holds the rest of its double-tap window.
 function ignoreTapsWhileBusy(root: HTMLElement, navigator: NavigatorState): () => void {
   let downWhileBusy = false;
+  // Judged by the time the finger went down (the event's time stamp), not by when the event is handled: under
+  // load a second tap can arrive after the move that its first tap started has already ended.
   const onPointerDown = (event: Event) => {
     if (!event.isTrusted) return;
-    downWhileBusy = navigator.busy;
-    navigator.noteTap(performance.now());
+    downWhileBusy = navigator.heldAt(event.timeStamp);
+    navigator.noteTap(Math.min(event.timeStamp, performance.now()));
   };
   const onClick = (event: Event) => {
     if (event.isTrusted && (navigator.busy || downWhileBusy)) {

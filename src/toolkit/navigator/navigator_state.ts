@@ -59,6 +59,9 @@ export class NavigatorState {
   private readonly _exitAnimations = new Map<Route, () => Promise<void>>();
   private _view: NavigatorView;
   private _lastTapAt = Number.NEGATIVE_INFINITY;
+  // When recent moves ran, in input time (performance.now(), as event time stamps are): a tap made during one
+  // is dropped even when the browser delivers it later, as a busy main thread does.
+  private _moves: Array<{ start: number; end: number }> = [];
 
   /** @internal Made by <Navigator>. */
   constructor(config: NavigatorConfig, initialRoute: string, syncHistory: boolean) {
@@ -203,6 +206,11 @@ export class NavigatorState {
     this._lastTapAt = at;
   }
 
+  /** @internal For <Navigator>: whether a tap made at `at` came while a route moved. */
+  heldAt(at: number): boolean {
+    return this.busy || this._moves.some((move) => move.start <= at && at <= move.end);
+  }
+
   /** @internal For a route that draws its own entrance: it is over. */
   entered(route: Route): void {
     this._entering.get(route)?.();
@@ -294,8 +302,14 @@ export class NavigatorState {
 
   // Runs until the returned function is called or `ms` have passed, whichever comes first.
   private _transition(ms: number, onEnd?: () => void): () => void {
+    const now = performance.now();
+    // A move a tap started holds from that tap on, however late the browser got to it.
+    const start = now - this._lastTapAt < TAP_SETTLE_MS ? this._lastTapAt : now;
+    const move = { start, end: Number.POSITIVE_INFINITY };
+    this._moves = [...this._moves.filter((m) => m.end > now - 2000), move];
     const finish = () => {
       if (!this._running.delete(finish)) return;
+      move.end = performance.now();
       clearTimeout(timer);
       onEnd?.();
       this._emitChange();
