@@ -28,6 +28,7 @@ import {
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import { ErrorReportingNavigatorObserver } from '../builder_base/services/error_reporting_observer';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/navigation_controller';
+import { HomeShownObserver } from '../builder_base/services/startup_progress';
 import { StandardTextsContext, standardTextsFor } from '../builder_base/localizations';
 import { toMuiTheme } from '../builder_base/theme/mui_theme';
 import {
@@ -138,6 +139,7 @@ function ApplicationView({
         new Map(appModel.activityList.map((a) => [a.model.path, a.model])),
       ),
       html5Observer,
+      new HomeShownObserver(appModel.homePath, services.startup),
     ],
     [appModel, audioToken, html5Observer, services],
   );

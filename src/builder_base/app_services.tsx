@@ -7,6 +7,7 @@ import type { AnalyticsEvents } from './services/analytics_events';
 import type { ErrorReporter } from './services/error_reporting';
 import type { NavigationController } from './services/navigation_controller';
 import type { RateApp } from './services/rate_app';
+import type { StartupProgress } from './services/startup_progress';
 import type { AdManagers } from './services/ads/init_ads';
 import type { BannerManager } from './services/ads/banner_manager';
 import type { NativeAdManager } from './services/ads/native_ad_manager';
@@ -40,6 +41,7 @@ export interface AppServices extends FeatureServices {
   readonly events: AnalyticsEvents;
   readonly navigation: NavigationController;
   readonly rateApp: RateApp;
+  readonly startup: StartupProgress;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
   /** What the advertising start-up made. */

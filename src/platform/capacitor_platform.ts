@@ -7,7 +7,7 @@ import { FetchAssetBundle } from './asset_bundle/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { FetchHostLookup } from './connectivity/web';
 import { CapacitorDeviceInfo } from './device/capacitor';
-import { SentryErrorReporting } from './error_reporting/sentry';
+import { QueuedErrorReporting } from './error_reporting/queued';
 import { WebFirebaseService } from './firebase/web';
 import { HttpFlurryClient } from './flurry/http';
 import { packagedFonts } from './fonts/web';
@@ -35,6 +35,8 @@ export interface PlatformSettings {
     readonly interstitialCloseSeconds: number;
     readonly rewardedSeconds: number;
   };
+  /** SDKs kept off the start-up path (error reporting) are loaded once this settles. */
+  readonly loadSdksAfter: Promise<unknown>;
 }
 
 /** Android: the AdMob plugin and the host's "ump_outdate" plugin; a browser: the house-ad network. */
@@ -58,7 +60,10 @@ export function createCapacitorPlatform(settings: PlatformSettings): Platform {
     assetBundle: new FetchAssetBundle(),
     device: new CapacitorDeviceInfo(),
     appLifecycle: new CapacitorAppLifecycle(),
-    errorReporting: new SentryErrorReporting(),
+    errorReporting: new QueuedErrorReporting({
+      load: () => import('./error_reporting/sentry').then((m) => new m.SentryErrorReporting()),
+      loadAfter: settings.loadSdksAfter,
+    }),
     flurry: new HttpFlurryClient(settings.flurryEndpoint, name),
     firebase: new WebFirebaseService(settings.firebaseConfig, settings.firebaseStandInEndpoint),
     fonts: packagedFonts,
