@@ -12,6 +12,7 @@ import { afterPaintWhenIdle } from '../toolkit/frame';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { activityTagFilter } from '../builder_base/services/error_reporting';
 import { RootErrorBoundary } from '../builder_base/widgets/root_error_boundary';
+import { preloadContentFailureDialog } from '../builder_base/widgets/lazy_content_failure_dialog';
 import { EcommerceConfigContext, type EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_config';
 import { settings } from './settings';
 import { buildAppModel } from './build_app_model';
@@ -71,7 +72,7 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
   // 1. Platform binding, chosen once.
   const platform =
     options.platform ??
-    createCapacitorPlatform({
+    (await createCapacitorPlatform({
       flurryEndpoint: settings.flurryEndpoint,
       firebaseConfig: settings.firebaseConfig,
       firebaseStandInEndpoint: settings.firebaseStandInEndpoint,
@@ -82,7 +83,7 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
         rewardedSeconds: settings.rewardedSeconds,
       },
       loadSdksAfter: afterHome,
-    });
+    }));
   const core = createCoreServices(
     platform,
     { reachabilityUrl: settings.reachabilityUrl },
@@ -117,6 +118,8 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
     void afterHome.then(() => {
       startFirebase(services);
       void loadGalleryScreen().catch(() => undefined);
+      // The failure view must be at hand when a screen fails, even offline.
+      void preloadContentFailureDialog().catch(() => undefined);
       registerServiceWorker();
     });
     return services;
