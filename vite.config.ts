@@ -43,7 +43,13 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    build: { target: 'chrome117', sourcemap: true },
+    build: {
+      target: 'chrome117',
+      sourcemap: true,
+      // Fonts stay files of their own: inlined into the render-blocking stylesheet, every face would be
+      // downloaded before the first paint, used or not; as files the browser fetches only the faces it draws.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    },
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',
