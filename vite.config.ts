@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './tools/build/precompress';
 
 const LOGO = 'downloaded_assets/file_1726230635898.png';
 
@@ -42,6 +43,7 @@ export default defineConfig(({ mode }) => {
           navigateFallbackDenylist: [/^\/__standin\//, /^\/v3\//, /^\/__bench\//],
         },
       }),
+      precompress(),
     ],
     build: {
       target: 'chrome117',
