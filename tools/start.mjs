@@ -17,6 +17,7 @@ const BUILD_INPUTS = [
   'public',
   'index.html',
   'vite.config.ts',
+  'tools/build',
   'package-lock.json',
   'src/builder/assets_manifest.json',
   '.env',
