@@ -1,6 +1,10 @@
 import * as Sentry from '@sentry/browser';
 import type { ErrorReportingOptions, NavigationSpanOptions, ReportEvent } from './error_reporting';
 import type { ErrorReportingSdk, ReplayContext } from './queued';
+import { drainedFetch, pageIsLeaving } from '../http/reports';
+
+// Taken before the SDK wraps the page's fetch for its breadcrumbs, so that sending a report records none.
+const nativeFetch = globalThis.fetch.bind(globalThis);
 
 /** Marks a replayed event, so that the filter's later answer does not overwrite the tags it had when made. */
 interface ReplayData {
@@ -15,6 +19,20 @@ export class SentryErrorReporting implements ErrorReportingSdk {
       release: options.release,
       sampleRate: options.sampleRate,
       tunnel: options.tunnel,
+      // Sent as the app's other reports are (../http/reports): the answer drained, and keepalive, which the SDK
+      // sets whenever it can, kept for the moments the page is left (the SDK's spread reads the getter per send).
+      transport: (transportOptions) =>
+        Sentry.makeFetchTransport(
+          {
+            ...transportOptions,
+            fetchOptions: {
+              get keepalive() {
+                return pageIsLeaving();
+              },
+            },
+          },
+          (input, init) => drainedFetch(input, init, nativeFetch),
+        ),
       beforeSend: (event, hint) => {
         const filtered = options.beforeSend(event as unknown as ReportEvent, hint);
         const replayedTags = (hint.data as ReplayData | undefined)?.replayedTags;
