@@ -88,6 +88,13 @@ export default defineConfig(({ mode }) => {
       // Fonts stay files of their own: inlined into the render-blocking stylesheet, every face would be
       // downloaded before the first paint, used or not; as files the browser fetches only the faces it draws.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+      rolldownOptions: {
+        output: {
+          // Everything start-up loads is one chunk: split among the lazy screens' shared pieces it would be dozens
+          // of small files, each compressed on its own and fetched on its own.
+          codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] },
+        },
+      },
     },
     worker: { format: 'es' },
     test: {

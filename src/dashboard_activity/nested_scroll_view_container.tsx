@@ -88,11 +88,20 @@ function useInnerScrolled(scroller: RefObject<HTMLElement | null>, topInset: num
     const element = scroller.current;
     if (!element) return;
     const { maxExtent } = headerExtents(topInset, EXPANDED_HEIGHT);
-    const headerTop = element.firstElementChild?.getBoundingClientRect().height ?? HEADER_TOP_PADDING;
-    const update = () => setScrolled(isInnerScrolled(element.scrollTop, maxExtent, headerTop));
-    update();
+    let headerTop = NaN;
+    const update = () => {
+      // Read once the frame is laid out anyway, not by forcing a layout in the task that draws the screen.
+      if (Number.isNaN(headerTop)) {
+        headerTop = element.firstElementChild?.getBoundingClientRect().height ?? HEADER_TOP_PADDING;
+      }
+      setScrolled(isInnerScrolled(element.scrollTop, maxExtent, headerTop));
+    };
+    const frame = requestAnimationFrame(update);
     element.addEventListener('scroll', update, { passive: true });
-    return () => element.removeEventListener('scroll', update);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', update);
+    };
   }, [scroller, topInset]);
   return scrolled;
 }
