@@ -2,8 +2,27 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { precompress } from './tools/build/precompress';
+import pictures from './src/builder/assets_manifest.json';
 
 const LOGO = 'downloaded_assets/file_1726230635898.png';
+
+/** The WebP copy the app shows of a card, background, splash or logo picture (tools/assets). */
+const webp = (path: string) => path.replace(/\.[^./]*$/, '.webp');
+
+/**
+ * What a first visit keeps for offline use: the app shell (code, styles, the page, the Latin faces of its fonts
+ * and the icon font), the pictures of the splash and the dashboards, and every grid thumbnail. Full-size
+ * pictures and other font subsets are kept as they are first shown.
+ */
+const PRECACHE = [
+  '**/*.{js,css,html,svg}',
+  'assets/*-latin-*.woff2',
+  'assets/fa-solid-*.woff2',
+  'downloaded_assets/**/thumbs/*.webp',
+  LOGO,
+  ...[pictures.splash, pictures.logo, ...pictures.cards, ...pictures.backgrounds].map((p) => webp(p.path)),
+];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -34,16 +53,49 @@ export default defineConfig(({ mode }) => {
         // would duplicate precache entries.
         includeManifestIcons: false,
         workbox: {
-          globPatterns: ['**/*.{js,css,html,woff2,svg}', 'downloaded_assets/**/*.{jpg,png,webp}'],
-          // Full-size wallpapers are a few megabytes each and must work offline.
-          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          globPatterns: PRECACHE,
           skipWaiting: true,
           clientsClaim: true,
           navigateFallbackDenylist: [/^\/__standin\//, /^\/v3\//, /^\/__bench\//],
+          // Only these go through a runtime cache; everything else (the stand-ins, the reachability probe, the
+          // ad server) always reaches the network.
+          runtimeCaching: [
+            {
+              // A full-size picture is kept the first time it is shown, so it shows again offline.
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && url.pathname.startsWith('/downloaded_assets/'),
+              handler: 'CacheFirst',
+              options: {
+                cacheName: 'pictures',
+                cacheableResponse: { statuses: [200] },
+                expiration: { maxEntries: 200, purgeOnQuotaError: true },
+              },
+            },
+            {
+              urlPattern: ({ url, sameOrigin }) =>
+                sameOrigin && /^\/assets\/[^/]+\.woff2$/.test(url.pathname),
+              handler: 'CacheFirst',
+              options: { cacheName: 'fonts', cacheableResponse: { statuses: [200] } },
+            },
+          ],
         },
       }),
+      precompress(),
     ],
-    build: { target: 'chrome117', sourcemap: true },
+    build: {
+      target: 'chrome117',
+      sourcemap: true,
+      // Fonts stay files of their own: inlined into the render-blocking stylesheet, every face would be
+      // downloaded before the first paint, used or not; as files the browser fetches only the faces it draws.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+      rolldownOptions: {
+        output: {
+          // Everything start-up loads is one chunk: split among the lazy screens' shared pieces it would be dozens
+          // of small files, each compressed on its own and fetched on its own.
+          codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] },
+        },
+      },
+    },
     worker: { format: 'es' },
     test: {
       environment: 'jsdom',

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './helpers/test';
 
 test.use({ serviceWorkers: 'allow' });
@@ -26,4 +27,71 @@ test('offline, the reachability probe fails: the offline cache never answers it'
   // The app itself still opens from the cache.
   await page.reload();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8_000 });
+});
+
+/** Dashboards reached from home, with the galleries each one shows; home shows "Crazy Gallery" too. */
+const CATALOGUE: [dashboard: string, galleries: string[]][] = [
+  ['Female Gallery', ['Female Gallery', 'Hair Gallery', 'Gallery Matching']],
+  ['Male Gallery', ['Male Gallery', 'Hair Gallery', 'Dark Gallery']],
+  ['Trending Galary', ['Halloween', 'Christmas']],
+];
+
+const top = (page: Page, name: string) => page.getByRole('region', { name }).last();
+
+/** Opens the gallery behind `card` on the dashboard on top, sees its first thumbnail drawn, and goes back. */
+async function expectGalleryOpens(page: Page, card: string) {
+  await top(page, 'Dashboard page').getByRole('button', { name: card, exact: true }).tap();
+  const gallery = top(page, 'Gallery page');
+  await expect(gallery.getByRole('heading', { name: card })).toBeVisible();
+  const first = gallery.locator('[data-hero-tag="0"] img');
+  await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await gallery.getByRole('button', { name: 'Back' }).tap();
+  await expect(gallery).toHaveCount(0);
+}
+
+test('after one visit the app opens offline: home, every dashboard and gallery grid, and a picture viewed before', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/');
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home).toBeVisible({ timeout: 8_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  // Online, one full-size picture is shown in the pager.
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  await top(page, 'Gallery page').locator('[data-hero-tag="2"]').tap();
+  const pager = page.locator('.photo-page-view__pager');
+  await expect(pager).toHaveAttribute('data-index', '2');
+  const shown = () =>
+    pager.evaluate((element) =>
+      [...element.querySelectorAll<HTMLImageElement>('.pswp__img')]
+        .filter((img) => Math.abs(img.getBoundingClientRect().x) < 1 && !img.src.includes('/thumbs/'))
+        .map((img) => (img.complete && img.naturalWidth > 0 ? img.getAttribute('src') : null))
+        .find(Boolean),
+    );
+  await expect.poll(shown).toMatch(/\/photogallery_1726180036_1ca17c6148\/file_\d+\.jpg$/);
+  const viewed = await shown();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(home).toBeVisible({ timeout: 8_000 });
+  await expectGalleryOpens(page, 'Crazy Gallery');
+  for (const [dashboard, galleries] of CATALOGUE) {
+    await top(page, 'Dashboard page').getByRole('button', { name: dashboard, exact: true }).tap();
+    await expect(top(page, 'Dashboard page').getByRole('heading', { name: dashboard })).toBeVisible();
+    for (const gallery of galleries) await expectGalleryOpens(page, gallery);
+    await top(page, 'Dashboard page').getByRole('button', { name: 'Back' }).tap();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(1);
+  }
+
+  // The picture viewed online shows again in the pager.
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  await top(page, 'Gallery page').locator('[data-hero-tag="2"]').tap();
+  await expect(pager).toHaveAttribute('data-index', '2');
+  await expect.poll(shown).toBe(viewed);
 });

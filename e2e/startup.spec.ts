@@ -1,7 +1,15 @@
 import { test, expect } from './helpers/test';
-import { waitForRecord } from './helpers/standin';
+import { records, waitForRecord } from './helpers/standin';
 
 test('opens on the splash picture, then replaces it with the home dashboard for good', async ({ page }) => {
+  // When home is first in the page, on the page's clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('section[aria-label="Dashboard page"]')) return;
+      (window as { homeAt?: number }).homeAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   const splashPicture = page.locator('img[src*="splash_1730109196120"]');
   await expect(splashPicture).toBeVisible();
@@ -16,6 +24,16 @@ test('opens on the splash picture, then replaces it with the home dashboard for 
   expect(waited).toBeLessThan(4_500);
   await expect(splashPicture).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  // What home does not show is fetched once it is there: the error-reporting SDK, Firebase, the gallery's code.
+  const lateCode = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/(sentry|index\.esm|gallery_activity_widget)-[\w-]+\.js$/.test(e.name))
+        .map((e) => e.startTime - (window as { homeAt?: number }).homeAt!),
+    );
+  await expect.poll(async () => (await lateCode()).length).toBeGreaterThanOrEqual(3);
+  expect(Math.min(...(await lateCode()))).toBeGreaterThan(0);
 
   // Back from home leaves the application rather than returning to the splash.
   await page.goBack();
@@ -117,4 +135,40 @@ test('a navigation listener can hold a move until it lets it go', async ({ page 
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
   await hold.click();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});
+
+test('an error thrown on the splash, before the SDK is there, reaches error reporting once, unhandled and tagged with the splash', async ({
+  page,
+  request,
+}) => {
+  // Error reports are sampled at one in ten; a zero roll sends every one of them.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('splash-indicator')).toBeVisible();
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('thrown on the splash');
+    });
+  });
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home).toBeVisible({ timeout: 6_000 });
+
+  type Event = {
+    exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] };
+    tags?: Record<string, string>;
+  };
+  const thrown = async () =>
+    (await records(request, 'sentry'))
+      .flatMap((record) => record.items)
+      .filter((item) => item.type === 'event')
+      .map((item) => item.payload as Event)
+      .filter((event) => event.exception?.values?.[0]?.value === 'thrown on the splash');
+  await expect.poll(thrown, { timeout: 10_000 }).toHaveLength(1);
+  const [event] = await thrown();
+  expect(event.tags?.activity).toBe('/splash');
+  expect(event.exception?.values?.[0]?.mechanism?.handled).toBe(false);
+  await page.waitForTimeout(500);
+  expect(await thrown()).toHaveLength(1);
 });

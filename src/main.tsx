@@ -1,3 +1,4 @@
+import './builder/libraries_first';
 import { main } from './builder/main';
 
 void main();

@@ -78,7 +78,9 @@ export function createAppServer({
 } = {}) {
   const hasApp = fs.existsSync(path.join(dist, 'index.html'));
   const serveStatic = hasApp
-    ? sirv(dist, { single: true, etag: true, setHeaders: setCacheHeaders })
+    ? // The build writes .br and .gz copies beside its text files; sirv picks one by Accept-Encoding
+      // (Brotli first), sets Content-Encoding and Vary, and sends the file as it is otherwise.
+      sirv(dist, { single: true, etag: true, brotli: true, gzip: true, setHeaders: setCacheHeaders })
     : (/** @type {http.IncomingMessage} */ _req, /** @type {http.ServerResponse} */ res) =>
         sendText(res, 404, `${path.join(dist, 'index.html')} not found: run "npm run build" first.\n`);
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -26,6 +27,11 @@ beforeAll(async () => {
     fs.mkdirSync(path.dirname(path.join(dist, name)), { recursive: true });
     fs.writeFileSync(path.join(dist, name), text);
   }
+  // The build's compressed copies; the picture has none.
+  for (const name of ['index.html', 'assets/index-1a2b3c.js', 'sw.js', 'manifest.webmanifest']) {
+    fs.writeFileSync(path.join(dist, `${name}.br`), zlib.brotliCompressSync(files[name]));
+    fs.writeFileSync(path.join(dist, `${name}.gz`), zlib.gzipSync(files[name]));
+  }
   harness = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-harness-'));
   fs.writeFileSync(path.join(harness, 'page.html'), '<!doctype html><title>Test page</title>');
   bench = fs.mkdtempSync(path.join(os.tmpdir(), 'server-test-bench-'));
@@ -39,6 +45,23 @@ afterAll(async () => {
   fs.rmSync(harness, { recursive: true, force: true });
   fs.rmSync(bench, { recursive: true, force: true });
 });
+
+/**
+ * @param {string} pathname
+ * @param {Record<string, string>} headers
+ * @returns {Promise<{ headers: import('node:http').IncomingHttpHeaders, body: Buffer }>}
+ */
+function rawGet(pathname, headers) {
+  return new Promise((resolve, reject) => {
+    http
+      .get(new URL(pathname, running.url), { headers }, (response) => {
+        const chunks = /** @type {Buffer[]} */ ([]);
+        response.on('data', (chunk) => chunks.push(chunk));
+        response.on('end', () => resolve({ headers: response.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
 
 const fetchPath = (/** @type {string} */ pathname, /** @type {RequestInit} */ init = {}) =>
   fetch(new URL(pathname, running.url), init);
@@ -57,6 +80,33 @@ describe('static files', () => {
     expect(response.status).toBe(status);
     expect(response.headers.get('content-type')).toContain(type);
     expect(response.headers.get('cache-control')).toContain(cache);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['identity', null],
+  ])('sends the copy that Accept-Encoding "%s" asks for: %s', async (accepted, encoding) => {
+    for (const [pathname, text] of [
+      ['/', '<!doctype html><title>App</title>'],
+      ['/assets/index-1a2b3c.js', 'export {};'],
+      ['/sw.js', 'self;'],
+      ['/manifest.webmanifest', '{}'],
+    ]) {
+      // fetch() would decode the body itself; the raw bytes show what was sent.
+      const response = await rawGet(pathname, { 'accept-encoding': accepted });
+      expect([pathname, response.headers['content-encoding'] ?? null]).toEqual([pathname, encoding]);
+      expect(response.headers.vary).toBe('Accept-Encoding');
+      const decoded =
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(response.body)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(response.body)
+            : response.body;
+      expect(decoded.toString()).toBe(text);
+    }
+    const picture = await rawGet('/downloaded_assets/photo.webp', { 'accept-encoding': accepted });
+    expect([picture.headers['content-encoding'], picture.body.toString()]).toEqual([undefined, 'RIFF']);
   });
 
   it('answers 404 for a missing file instead of falling back to the page', async () => {

@@ -21,7 +21,7 @@ export const APP_BUILD = /** @type {BuildTarget} */ ({
   name: 'the app',
   output: 'dist/index.html',
   stamp: path.join('dist', '.build-stamp'),
-  inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'package-lock.json', ...ENV_FILES],
+  inputs: ['src', 'public', 'index.html', 'vite.config.ts', 'tools/build', 'package-lock.json', ...ENV_FILES],
   command: [npm(), 'run', 'build'],
 });
 

@@ -142,14 +142,14 @@ describe('configuration', () => {
     const link = home.dashboardWidget('linkcard_1725620577_e3b5a1c9f0') as LinkCard;
     expect(link.url).toBe('https://play.google.com/store/apps/details?id=com.aesthetic.wallpapers.hd');
     expect(link.margin).toEqual({ left: 5, top: 5, right: 5, bottom: 60 });
-    expect(link.backgroundImage).toBe('downloaded_assets/file_1726181234452.jpg');
+    expect(link.backgroundImage).toBe('downloaded_assets/file_1726181234452.webp');
   });
 
-  it('gives backgrounds to the female and male dashboards only', () => {
+  it('gives backgrounds, as their WebP copies, to the female and male dashboards only', () => {
     expect(config.activityList().map((a) => a.model.backgroundImage)).toEqual([
       ...Array(10).fill(null),
-      'downloaded_assets/dashboard_1726091670_d671edec42/file_1726091733508.jpg',
-      'downloaded_assets/dashboard_1726138803_b552206d14/file_1726138870661.jpg',
+      'downloaded_assets/dashboard_1726091670_d671edec42/file_1726091733508.webp',
+      'downloaded_assets/dashboard_1726138803_b552206d14/file_1726138870661.webp',
       null,
       null,
     ]);

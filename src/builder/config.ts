@@ -2,6 +2,7 @@
 // values computed on first read and shared afterwards. Start-up copies them into the AppModel. The screens
 // are one table, one row per activity; the named values below it are views into the table.
 import { lazy } from '../toolkit/lazy';
+import { webpPath } from '../builder_base/asset_url';
 import manifest from './assets_manifest.json';
 import { settings } from './settings';
 import {
@@ -529,10 +530,13 @@ const packagedImages = new Set<string>([
   ...manifest.backgrounds.map((background) => background.path),
 ]);
 
-/** A packaged image the picture generator makes; a typo fails here instead of showing a blank card. */
+/**
+ * A packaged image the picture generator makes, as shown: its WebP copy, a third to half the bytes of the
+ * original. A typo fails here instead of showing a blank card.
+ */
 function packaged(image: string): string {
   if (!packagedImages.has(image)) throw new Error(`No packaged image ${image}`);
-  return image;
+  return webpPath(image);
 }
 
 function galleryPhotos(path: string): readonly Photo[] {

@@ -28,6 +28,14 @@ async function start(
   return { platform, container, services };
 }
 
+/** The home route's first push, then the frame and the idle moment that deferred work waits for. */
+async function showHome(services: AppServices) {
+  await act(async () => {
+    services.startup.markHomeShown();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
 // The ads start-up writes its lines to the console log.
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -81,8 +89,14 @@ describe('start-up', () => {
     expect(platform.temporaryFiles.files.size).toBe(0);
   });
 
-  it('registers the interstitial and banner managers, then the analytics listener once Firebase is ready', async () => {
-    const { services } = await start();
+  it('registers the interstitial and banner managers, then the analytics listener once home is shown and Firebase is ready', async () => {
+    const { platform, services } = await start();
+    expect(platform.firebase.initialized).toBe(false);
+    expect(services.navigation.listeners).toEqual([
+      expect.any(InterstitialManager),
+      expect.any(BannerManager),
+    ]);
+    await showHome(services);
     expect(services.navigation.listeners).toEqual([
       expect.any(InterstitialManager),
       expect.any(BannerManager),
@@ -93,6 +107,7 @@ describe('start-up', () => {
   it('runs without screen views when Firebase fails, logging the failure once', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { services } = await start({ firebaseFails: true });
+    await showHome(services);
     expect(services.navigation.listeners).not.toContainEqual(expect.any(Analytics));
     const lines = log.mock.calls.map((c) => String(c[0]));
     const at = lines.indexOf('Firebase init(analytics) failed');

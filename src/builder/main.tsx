@@ -1,20 +1,24 @@
 // Start-up: the configuration becomes the AppModel, error reporting starts first, the advertising
-// start-up is awaited, and only then is the root view attached.
+// start-up is awaited, and only then is the root view attached. What the home screen does not need (the
+// error-reporting SDK, Firebase, the gallery's code, the offline cache) waits until home has been drawn.
 import { createRoot } from 'react-dom/client';
 import { createCapacitorPlatform } from '../platform/capacitor_platform';
 import type { Platform } from '../platform/platform';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppServices, FeatureServices } from '../builder_base/app_services';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment';
+import { StartupProgress } from '../builder_base/services/startup_progress';
+import { afterPaintWhenIdle } from '../toolkit/frame';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { activityTagFilter } from '../builder_base/services/error_reporting';
 import { RootErrorBoundary } from '../builder_base/widgets/root_error_boundary';
+import { preloadContentFailureDialog } from '../builder_base/widgets/lazy_content_failure_dialog';
 import { EcommerceConfigContext, type EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_config';
 import { settings } from './settings';
 import { buildAppModel } from './build_app_model';
 import { MyApp } from './my_app';
 import { completeServices, createCoreServices } from './services';
-import { registerServiceWorkerWhenIdle } from './service_worker';
+import { registerServiceWorker } from './service_worker';
 import { loadDashboardScreen } from '../dashboard_activity/dashboard_activity';
 import { loadGalleryScreen } from '../gallery_activity/gallery_activity';
 
@@ -63,10 +67,12 @@ function startFirebase(services: AppServices): void {
 
 /** Starts the application; completes with its services once the root view is attached. */
 export async function main(options: StartOptions = {}): Promise<AppServices> {
+  const startup = new StartupProgress();
+  const afterHome = startup.homeShown.then(() => afterPaintWhenIdle());
   // 1. Platform binding, chosen once.
   const platform =
     options.platform ??
-    createCapacitorPlatform({
+    (await createCapacitorPlatform({
       flurryEndpoint: settings.flurryEndpoint,
       firebaseConfig: settings.firebaseConfig,
       firebaseStandInEndpoint: settings.firebaseStandInEndpoint,
@@ -76,12 +82,14 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
         interstitialCloseSeconds: settings.interstitialCloseSeconds,
         rewardedSeconds: settings.rewardedSeconds,
       },
-    });
+      loadSdksAfter: afterHome,
+    }));
   const core = createCoreServices(
     platform,
     { reachabilityUrl: settings.reachabilityUrl },
     undefined,
     options.features,
+    startup,
   );
   // 2. Appointment hooks (idle) and the pending preferences load.
   const appointmentRepository = new AppointmentRepository(platform.preferences);
@@ -92,7 +100,6 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
 
   const runner = async (): Promise<AppServices> => {
     const services = await completeServices(core, appModel);
-    startFirebase(services);
     const container = options.container ?? document.getElementById('root')!;
     createRoot(container).render(
       <RootErrorBoundary
@@ -110,10 +117,14 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
     platform.temporaryFiles.clear().catch((error: unknown) => core.debug.print(error));
     services.connectionWatch.start();
     // The home screen follows the splash within seconds: fetch its code while the splash shows.
-    void loadDashboardScreen()
-      .then(() => loadGalleryScreen())
-      .catch(() => undefined);
-    registerServiceWorkerWhenIdle();
+    void loadDashboardScreen().catch(() => undefined);
+    void afterHome.then(() => {
+      startFirebase(services);
+      void loadGalleryScreen().catch(() => undefined);
+      // The failure view must be at hand when a screen fails, even offline.
+      void preloadContentFailureDialog().catch(() => undefined);
+      registerServiceWorker();
+    });
     return services;
   };
 

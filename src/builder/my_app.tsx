@@ -1,8 +1,4 @@
-import { createContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CacheProvider } from '@emotion/react';
-import createCache from '@emotion/cache';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
+import { Suspense, createContext, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { Navigator, createNavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
@@ -28,6 +24,7 @@ import {
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import { ErrorReportingNavigatorObserver } from '../builder_base/services/error_reporting_observer';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/navigation_controller';
+import { HomeShownObserver } from '../builder_base/services/startup_progress';
 import { StandardTextsContext, standardTextsFor } from '../builder_base/localizations';
 import { toMuiTheme } from '../builder_base/theme/mui_theme';
 import {
@@ -42,7 +39,8 @@ export const GlobalAppointmentToken = createHolderContext<GlobalAppointmentCubit
 export const Html5GameObserverContext = createContext<Html5GameNavigationObserver | null>(null);
 export const AppointmentRepositoryContext = createContext<AppointmentRepository | null>(null);
 
-const rtlCache = createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] });
+// Nothing is drawn for the moment the plugin takes to load; the page's boot splash stays until ours is drawn.
+const RtlStyleScope = lazy(() => import('./rtl_style_scope'));
 
 /** The root view: application model, shared state holders, locales, theme and the navigator. */
 export function MyApp({
@@ -138,6 +136,7 @@ function ApplicationView({
         new Map(appModel.activityList.map((a) => [a.model.path, a.model])),
       ),
       html5Observer,
+      new HomeShownObserver(appModel.homePath, services.startup),
     ],
     [appModel, audioToken, html5Observer, services],
   );
@@ -169,5 +168,11 @@ function ApplicationView({
       </StandardTextsContext.Provider>
     </ThemeProvider>
   );
-  return rtl ? <CacheProvider value={rtlCache}>{view}</CacheProvider> : view;
+  return rtl ? (
+    <Suspense fallback={null}>
+      <RtlStyleScope>{view}</RtlStyleScope>
+    </Suspense>
+  ) : (
+    view
+  );
 }

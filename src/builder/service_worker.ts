@@ -1,15 +1,8 @@
-// The offline cache is installed once the app is idle, so it never competes with the first screens.
-export function registerServiceWorkerWhenIdle(): void {
+// The offline cache: start-up registers it once the home screen is drawn, so it never competes with the first
+// screens for the network.
+export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const register = () => {
-    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
-      console.warn('Service worker registration failed', error);
-    });
-  };
-  const idle = () =>
-    'requestIdleCallback' in window
-      ? window.requestIdleCallback(register, { timeout: 10_000 })
-      : setTimeout(register, 3000);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
+  navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
+    console.warn('Service worker registration failed', error);
+  });
 }

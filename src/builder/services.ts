@@ -10,6 +10,7 @@ import { NativeAdManager } from '../builder_base/services/ads/native_ad_manager'
 import { ErrorReporter } from '../builder_base/services/error_reporting';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
+import { StartupProgress } from '../builder_base/services/startup_progress';
 import type { Platform } from '../platform/platform';
 import { DebugOutput } from '../toolkit/debug_output';
 
@@ -21,6 +22,7 @@ export function createCoreServices(
   settings: RuntimeSettings,
   debug: DebugOutput = new DebugOutput(),
   features: Partial<FeatureServices> = {},
+  startup: StartupProgress = new StartupProgress(),
 ): CoreServices {
   const errors = new ErrorReporter(platform.errorReporting);
   const events = new AnalyticsEvents(platform.flurry);
@@ -39,6 +41,7 @@ export function createCoreServices(
       platform.hostLookup,
       settings.reachabilityUrl,
     ),
+    startup,
     bannerManager,
     nativeAdManager,
     bannerViews: (model) => bannerManager.bannerFor(model),

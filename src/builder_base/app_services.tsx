@@ -8,6 +8,7 @@ import type { ConnectionWatch } from './services/connection_watch';
 import type { ErrorReporter } from './services/error_reporting';
 import type { NavigationController } from './services/navigation_controller';
 import type { RateApp } from './services/rate_app';
+import type { StartupProgress } from './services/startup_progress';
 import type { AdManagers } from './services/ads/init_ads';
 import type { BannerManager } from './services/ads/banner_manager';
 import type { NativeAdManager } from './services/ads/native_ad_manager';
@@ -43,6 +44,7 @@ export interface AppServices extends FeatureServices {
   readonly rateApp: RateApp;
   /** Tells when a lost connection is back. */
   readonly connectionWatch: ConnectionWatch;
+  readonly startup: StartupProgress;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
   /** What the advertising start-up made. */

@@ -90,6 +90,8 @@ describe('DashboardActivityWidget', () => {
     mount();
     const link = within(page()).getByRole('button', { name: 'Rate us' });
     platform.launcher.openable = () => false;
+    // The header reads its place once the first frame is laid out.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     const before = page().innerHTML;
     await act(async () => fireEvent.click(link));
     await waitFor(() => expect(platform.errorReporting.captured).toHaveLength(1));

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   memo,
   useCallback,
   useEffect,
@@ -9,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { useHolder, useHolderState } from '../toolkit/state';
+import { retryableLazy } from '../toolkit/retryable_lazy';
 import { useServices } from '../builder_base/app_services';
 import { useAppModel } from '../builder_base/models/app_model';
 import type { ThemeData } from '../builder_base/theme/theme_data';
@@ -25,7 +27,6 @@ import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard_
 import { useActivityTitle } from '../builder_base/widgets/app_bar/app_bar_title';
 import { useSearchActions } from '../builder_base/widgets/app_bar/search_action';
 import { DashboardSearchQueryToken } from './dashboard_search';
-import { DashboardSearchResults } from './dashboard_search_results';
 import type { DashboardModel } from './dashboard_model';
 
 // The header's expanded height: both ends of its open-search animation are the toolbar height.
@@ -87,11 +88,20 @@ function useInnerScrolled(scroller: RefObject<HTMLElement | null>, topInset: num
     const element = scroller.current;
     if (!element) return;
     const { maxExtent } = headerExtents(topInset, EXPANDED_HEIGHT);
-    const headerTop = element.firstElementChild?.getBoundingClientRect().height ?? HEADER_TOP_PADDING;
-    const update = () => setScrolled(isInnerScrolled(element.scrollTop, maxExtent, headerTop));
-    update();
+    let headerTop = NaN;
+    const update = () => {
+      // Read once the frame is laid out anyway, not by forcing a layout in the task that draws the screen.
+      if (Number.isNaN(headerTop)) {
+        headerTop = element.firstElementChild?.getBoundingClientRect().height ?? HEADER_TOP_PADDING;
+      }
+      setScrolled(isInnerScrolled(element.scrollTop, maxExtent, headerTop));
+    };
+    const frame = requestAnimationFrame(update);
     element.addEventListener('scroll', update, { passive: true });
-    return () => element.removeEventListener('scroll', update);
+    return () => {
+      cancelAnimationFrame(frame);
+      element.removeEventListener('scroll', update);
+    };
   }, [scroller, topInset]);
   return scrolled;
 }
@@ -101,10 +111,17 @@ const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibili
 const shown: CSSProperties = { ...layer, opacity: 1 };
 const hidden: CSSProperties = { ...layer, opacity: 0, visibility: 'hidden', pointerEvents: 'none' };
 
+// The results' code is fetched with the first search; until then their layer stays empty.
+const DashboardSearchResults = retryableLazy(() =>
+  import('./dashboard_search_results').then((m) => ({ default: m.DashboardSearchResults })),
+);
+
 /** Grid and search results stacked, cross-fading on the query state. */
 function SearchCrossFade({ first }: { first: ReactNode }) {
   const state = useHolderState(useHolder(DashboardSearchQueryToken));
   const searching = state.kind !== 'SearchQueryEmpty';
+  const [searched, setSearched] = useState(searching);
+  if (searching && !searched) setSearched(true);
   return (
     <>
       <div style={searching ? hidden : shown}>{first}</div>
@@ -112,7 +129,11 @@ function SearchCrossFade({ first }: { first: ReactNode }) {
         style={{ position: 'absolute', inset: 0, ...(searching ? shown : hidden) }}
         aria-hidden={!searching}
       >
-        <DashboardSearchResults />
+        {searched && (
+          <Suspense fallback={null}>
+            <DashboardSearchResults />
+          </Suspense>
+        )}
       </div>
     </>
   );

@@ -1,13 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { AdMobAdNetwork } from './ads/admob_android';
 import { HouseAdNetwork } from './ads/house/house_network';
-import { CapacitorUmpOutdateChannel } from './ads/ump_outdate_capacitor';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
 import { FetchAssetBundle } from './asset_bundle/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { FetchHostLookup } from './connectivity/web';
 import { CapacitorDeviceInfo } from './device/capacitor';
-import { SentryErrorReporting } from './error_reporting/sentry';
+import { QueuedErrorReporting } from './error_reporting/queued';
 import { WebFirebaseService } from './firebase/web';
 import { HttpFlurryClient } from './flurry/http';
 import { packagedFonts } from './fonts/web';
@@ -35,11 +33,22 @@ export interface PlatformSettings {
     readonly interstitialCloseSeconds: number;
     readonly rewardedSeconds: number;
   };
+  /** SDKs kept off the start-up path (error reporting) are loaded once this settles. */
+  readonly loadSdksAfter: Promise<unknown>;
 }
 
-/** Android: the AdMob plugin and the host's "ump_outdate" plugin; a browser: the house-ad network. */
-function createAds(settings: PlatformSettings, name: string, launcher: CapacitorUrlLauncher) {
-  if (name !== 'web') return { ads: new AdMobAdNetwork(), umpOutdate: new CapacitorUmpOutdateChannel() };
+/**
+ * Android: the AdMob plugin and the host's "ump_outdate" plugin, fetched only there; a browser: the house-ad
+ * network.
+ */
+async function createAds(settings: PlatformSettings, name: string, launcher: CapacitorUrlLauncher) {
+  if (name !== 'web') {
+    const [{ AdMobAdNetwork }, { CapacitorUmpOutdateChannel }] = await Promise.all([
+      import('./ads/admob_android'),
+      import('./ads/ump_outdate_capacitor'),
+    ]);
+    return { ads: new AdMobAdNetwork(), umpOutdate: new CapacitorUmpOutdateChannel() };
+  }
   const ads = new HouseAdNetwork({
     ...settings.houseAds,
     openUrl: (url) => void launcher.open(url, 'externalApplication'),
@@ -48,17 +57,22 @@ function createAds(settings: PlatformSettings, name: string, launcher: Capacitor
 }
 
 /** The browser build and the Android build share these adapters; the plugins pick their native side. */
-export function createCapacitorPlatform(settings: PlatformSettings): Platform {
+export async function createCapacitorPlatform(settings: PlatformSettings): Promise<Platform> {
   const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
   const temporaryFiles = new CapacitorTemporaryFiles();
   const launcher = new CapacitorUrlLauncher();
+  const errorReporting = new QueuedErrorReporting({
+    load: () => import('./error_reporting/sentry').then((m) => new m.SentryErrorReporting()),
+    loadAfter: settings.loadSdksAfter,
+  });
+  const ads = await createAds(settings, name, launcher);
   return {
     preferences: new CapacitorPreferencesStore(),
     wallpaper: createWallpaperService(),
     assetBundle: new FetchAssetBundle(),
     device: new CapacitorDeviceInfo(),
     appLifecycle: new CapacitorAppLifecycle(),
-    errorReporting: new SentryErrorReporting(),
+    errorReporting,
     flurry: new HttpFlurryClient(settings.flurryEndpoint, name),
     firebase: new WebFirebaseService(settings.firebaseConfig, settings.firebaseStandInEndpoint),
     fonts: packagedFonts,
@@ -70,6 +84,6 @@ export function createCapacitorPlatform(settings: PlatformSettings): Platform {
     shareSheet: createShareSheet(temporaryFiles),
     inAppReview: createInAppReview(settings.storePageBase),
     http: new FetchHttpClient(),
-    ...createAds(settings, name, launcher),
+    ...ads,
   } satisfies Platform;
 }

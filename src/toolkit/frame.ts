@@ -44,3 +44,15 @@ export function usePostFrameCallback(cb: () => void): void {
     });
   });
 }
+
+// Settles once a frame has been painted and then the page is idle (or `timeoutMs` has passed): for work that must
+// not delay what is on screen.
+export function afterPaintWhenIdle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) =>
+    addPostFrameCallback(() => {
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+      else setTimeout(resolve, 0);
+    }),
+  );
+}

@@ -1,7 +1,20 @@
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { retryableLazy } from './retryable_lazy';
+
+// The bar itself is fetched the first time one shows (or when start-up preloads it).
+const SnackBarView = retryableLazy(() => import('./snack_bar_view'));
+
+/** Fetches the bar's code ahead of its first use. */
+export const preloadSnackBarView = (): Promise<void> => SnackBarView.preload();
 
 export interface SnackBarOptions {
   content: ReactNode;
@@ -78,35 +91,16 @@ export function SnackBarMessenger({
     <MessengerContext.Provider value={api}>
       {children}
       {shown && (
-        <Snackbar
-          // A new id remounts the bar, so a replacement starts its own timer and enter transition.
-          key={shown.id}
-          open={shown.open}
-          autoHideDuration={shown.options.durationMs ?? 4000}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          // A tap elsewhere does not dismiss it; the timer, the action or a new snack bar do.
-          onClose={(_event, reason) => reason !== 'clickaway' && hide(shown.id)}
-          slotProps={{ transition: { onExited: () => remove(shown.id) } }}
-        >
-          <SnackbarContent
-            message={shown.options.content}
-            sx={{ backgroundColor: shown.options.backgroundColor, color: shown.options.color }}
-            action={
-              shown.options.action && (
-                <Button
-                  color="secondary"
-                  size="small"
-                  onClick={() => {
-                    hide(shown.id);
-                    shown.options.action!.onPressed();
-                  }}
-                >
-                  {shown.options.action.label}
-                </Button>
-              )
-            }
+        <Suspense fallback={null}>
+          <SnackBarView
+            // A new id remounts the bar, so a replacement starts its own timer and enter transition.
+            key={shown.id}
+            open={shown.open}
+            options={shown.options}
+            onHide={() => hide(shown.id)}
+            onExited={() => remove(shown.id)}
           />
-        </Snackbar>
+        </Suspense>
       )}
     </MessengerContext.Provider>
   );

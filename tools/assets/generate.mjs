@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Piscina } from 'piscina';
 import sharp from 'sharp';
-import { ManifestError, planAssets } from './manifest.mjs';
+import { ManifestError, outputsOf, planAssets } from './manifest.mjs';
 import { FONT_FILES, assertDrawable, loadFonts } from './text.mjs';
 
 const require = createRequire(import.meta.url);
@@ -86,10 +86,6 @@ export async function generateAssets({
   if (unprintable.length > 0) throw new ManifestError(unprintable);
   const publicDir = join(root, 'public');
   const stampFile = join(publicDir, STAMP);
-  const outputsOf = (/** @type {import('./manifest.mjs').Job} */ job) => [
-    job.path,
-    ...job.thumbnails.map((t) => t.path),
-  ];
   const hash = await fingerprint(raw);
 
   let todo = jobs;

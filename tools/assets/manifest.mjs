@@ -34,6 +34,19 @@ export function thumbnailPath(assetPath, size) {
 }
 
 /**
+ * The WebP copy of a packaged card, background, splash or logo picture, which the app shows in its place.
+ * Keep in step with src/builder_base/asset_url.ts (a test compares them).
+ * @param {string} assetPath e.g. downloaded_assets/dashboard_x/file_1.jpg
+ * @returns {string} e.g. downloaded_assets/dashboard_x/file_1.webp
+ */
+export function webpPath(assetPath) {
+  return assetPath.replace(/\.[^./]*$/, '.webp');
+}
+
+/** The logo is shown 80 px wide: its copy is drawn for up to three device pixels to one. */
+export const LOGO_WEBP_WIDTH = 240;
+
+/**
  * @typedef {'photo' | 'card' | 'background' | 'splash' | 'logo'} JobKind
  * @typedef {object} Job
  * @property {JobKind} kind
@@ -46,6 +59,7 @@ export function thumbnailPath(assetPath, size) {
  * @property {string} [galleryTitle]
  * @property {string} [title] photo title
  * @property {{ size: number, path: string }[]} thumbnails square WebP crops, paths below public/
+ * @property {{ path: string, width: number } | null} webp the WebP copy the app shows (not for photos)
  */
 
 export class ManifestError extends Error {
@@ -56,6 +70,16 @@ export class ManifestError extends Error {
     this.problems = problems;
   }
 }
+
+/**
+ * Every file a job writes, below public/.
+ * @param {Job} job
+ */
+export const outputsOf = (job) => [
+  job.path,
+  ...job.thumbnails.map((t) => t.path),
+  ...(job.webp ? [job.webp.path] : []),
+];
 
 /** @param {unknown} value */
 const isObject = (value) => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -126,6 +150,16 @@ export function planAssets(manifest) {
         kind === 'photo'
           ? THUMBNAIL_SIZES.map((size) => ({ size, path: thumbnailPath(/** @type {string} */ (path), size) }))
           : [],
+      webp:
+        kind === 'photo'
+          ? null
+          : {
+              path: webpPath(/** @type {string} */ (path)),
+              width:
+                kind === 'logo'
+                  ? Math.min(LOGO_WEBP_WIDTH, /** @type {number} */ (e.width))
+                  : /** @type {number} */ (e.width),
+            },
     });
   };
 
@@ -181,7 +215,7 @@ export function planAssets(manifest) {
   /** @type {Map<string, string>} */
   const owners = new Map();
   for (const job of jobs) {
-    for (const out of [job.path, ...job.thumbnails.map((t) => t.path)]) {
+    for (const out of outputsOf(job)) {
       const owner = owners.get(out);
       if (owner) problems.push(`${job.where} (${job.path}): writes ${out}, which ${owner} writes too`);
       else owners.set(out, job.where);

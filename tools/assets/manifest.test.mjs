@@ -5,6 +5,7 @@ import {
   THUMBNAIL_SIZES as APP_SIZES,
   thumbnailPath as appThumbnailPath,
 } from '../../src/gallery_utilities/thumbnails.ts';
+import { webpPath as appWebpPath } from '../../src/builder_base/asset_url.ts';
 import { ManifestError, THUMBNAIL_SIZES, planAssets, thumbnailPath } from './manifest.mjs';
 
 const fixture = () => ({
@@ -55,6 +56,14 @@ describe('planAssets', () => {
     ]);
     expect(jobs[2].caption).toBe('Hello');
     expect(jobs.filter((j) => j.kind !== 'photo').every((j) => j.thumbnails.length === 0)).toBe(true);
+    // The app shows WebP copies of everything but the photos; the logo's is drawn for its 80 px box.
+    expect(jobs.map((j) => j.webp)).toEqual([
+      { path: 'downloaded_assets/splash.webp', width: 1512 },
+      { path: 'downloaded_assets/logo.webp', width: 240 },
+      { path: 'downloaded_assets/d/card.webp', width: 640 },
+      { path: 'downloaded_assets/d/bg.webp', width: 1080 },
+      null,
+    ]);
   });
 
   it.each([
@@ -148,6 +157,11 @@ describe('the committed manifest', () => {
     expect([count('photo'), count('card'), count('background'), count('splash'), count('logo')]).toEqual([
       110, 13, 2, 1, 1,
     ]);
+  });
+
+  it('names the WebP copies exactly as the app looks them up', () => {
+    for (const job of planAssets(manifest).filter((j) => j.webp))
+      expect(job.webp?.path).toBe(appWebpPath(job.path));
   });
 
   it('names thumbnails exactly as the app looks them up', () => {

@@ -365,9 +365,27 @@ async function renderLogo(job) {
   return [{ path: job.path, data }];
 }
 
+/**
+ * The WebP copy the app shows in place of a card, background, splash or logo picture: the same picture at
+ * the width its box needs, at a quality that keeps its look (smooth gradients band below about 85).
+ * @param {Job} job @param {Buffer} encoded the picture as written
+ * @returns {Promise<Output[]>}
+ */
+async function webpCopy(job, encoded) {
+  if (!job.webp) return [];
+  const data = await sharp(encoded)
+    .resize({ width: job.webp.width, withoutEnlargement: true })
+    .webp({ quality: job.kind === 'splash' ? 90 : 86, alphaQuality: 100, effort: 6, smartSubsample: true })
+    .toBuffer();
+  return [{ path: job.webp.path, data }];
+}
+
 /** @param {Job} job @returns {Promise<Output[]>} */
-export function render(job) {
-  if (job.kind === 'splash') return renderSplash(job);
-  if (job.kind === 'logo') return renderLogo(job);
-  return renderPicture(job);
+export async function render(job) {
+  const outputs = await (job.kind === 'splash'
+    ? renderSplash(job)
+    : job.kind === 'logo'
+      ? renderLogo(job)
+      : renderPicture(job));
+  return [...outputs, ...(await webpCopy(job, outputs[0].data))];
 }

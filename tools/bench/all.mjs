@@ -7,6 +7,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright-core';
 import { startServer } from '../server.mjs';
+import { adsConfigFromFlags } from '../standin/ads.mjs';
 import { buildIfNeeded } from '../start.mjs';
 import { snapshotApp, APP } from './app_flow.mjs';
 import { bundleSizes } from './bundle_sizes.mjs';
@@ -85,7 +86,9 @@ async function measure({ runs, slowRuns, throttle, only, port }) {
   );
 
   await buildIfNeeded({ log: progress });
-  const server = await startServer({ port, dist, bench: benchDist });
+  // Banners and native ads fill as in `npm start`; full-screen ads would stand in front of the screens walked.
+  const ads = adsConfigFromFlags({ adsFill: 'banner,native' });
+  const server = await startServer({ port, dist, bench: benchDist, ads });
   const executablePath = chromiumPath();
   const browser = await chromium.launch({ executablePath, args: LAUNCH_ARGS });
   /** @type {Side[]} one per run */

@@ -30,8 +30,8 @@ export async function audit(url, port) {
     output: 'json',
     logLevel: 'error',
     onlyCategories: CATEGORIES,
-    // The app's analytics requests are sent with keepalive, which the protocol never reports as finished: the
-    // page never looks quiet, and the default wait (45 s) would run out every time. The app's home is up in 4 s.
+    // A request the protocol never reports finished (an unread answer, a keepalive send) keeps the page from
+    // looking quiet; the app avoids both, and its home is up in 4 s, so 10 s is plenty.
     maxWaitForLoad: 10_000,
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);

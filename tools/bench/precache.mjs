@@ -1,6 +1,7 @@
 // What a first visit downloads for offline use: the service worker's precache list, with the size of each file.
 import fs from 'node:fs';
 import path from 'node:path';
+import { webpPath } from '../assets/manifest.mjs';
 
 /**
  * The precache list of a generated service worker (`precacheAndRoute([{ url, revision }, ...])`).
@@ -52,17 +53,20 @@ export function precacheFigures(dist, manifest) {
   const urls = precacheUrls(fs.readFileSync(path.join(dist, 'sw.js'), 'utf8'));
   const sizeOf = (/** @type {string} */ url) => fs.statSync(path.join(dist, url)).size;
   const entries = urls.map((url) => ({ url, bytes: sizeOf(url) }));
-  const cards = new Set([
+  const originals = [
     manifest.splash.path,
     manifest.logo.path,
     ...manifest.cards.map((c) => c.path),
     ...manifest.backgrounds.map((b) => b.path),
-  ]);
+  ];
+  // The app shows the WebP copy of each where the build has one: either file is a card picture.
+  const shown = originals.map((p) => (fs.existsSync(path.join(dist, webpPath(p))) ? webpPath(p) : p));
+  const cards = new Set([...originals, ...shown]);
   const split = splitPrecache(entries, { cards });
   const allThumbnails = listFiles(path.join(dist, 'downloaded_assets'))
     .filter((file) => /\/thumbs\/[^/]+$/.test(file))
     .reduce((sum, file) => sum + fs.statSync(path.join(dist, 'downloaded_assets', file)).size, 0);
-  const cardBytes = [...cards].reduce(
+  const cardBytes = shown.reduce(
     (sum, url) => sum + (fs.existsSync(path.join(dist, url)) ? sizeOf(url) : 0),
     0,
   );

@@ -8,7 +8,7 @@ import {
 import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
 import { SearchResult, type SearchProducer } from '../services/search/search_state';
 import { SearchableModel } from '../services/search/search_test_fixtures';
-import { BaseActivityWidget } from './base_activity_widget';
+import { BaseActivityWidget, preloadFrameSearchResults } from './base_activity_widget';
 
 const about = config.aboutModel1730109215330542();
 const christmas = config.galleryModel1730109207087257();
@@ -57,6 +57,9 @@ function mount(services: TestServices) {
 const searchField = () => screen.getByRole('textbox', { name: 'Search', hidden: true });
 const bar = (page: HTMLElement) => page.querySelector<HTMLElement>('[data-search-bar]')!;
 const layerOf = (element: HTMLElement) => element.closest<HTMLElement>('[style*="opacity"]')!;
+
+// In the app the results' code arrives with the first search; here it is there from the start.
+beforeAll(() => preloadFrameSearchResults());
 
 describe('BaseActivityWidget search', () => {
   it('as configured: no search action, a closed bar, and back leaves the screen at the first press', () => {

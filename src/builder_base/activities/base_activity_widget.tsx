@@ -1,24 +1,25 @@
-import { useCallback, type CSSProperties, type ReactNode } from 'react';
-import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import { createHolderContext, HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
+import { Suspense, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
+import { retryableLazy } from '../../toolkit/retryable_lazy';
 import { useServices } from '../app_services';
 import { useAppModel } from '../models/app_model';
 import { SearchQueryCubit } from '../services/search/search_state';
 import { AppBarWithSearchBar, TOOLBAR_HEIGHT, TOP_INSET } from '../widgets/app_bar/app_bar_with_search_bar';
 import { useActivityTitle } from '../widgets/app_bar/app_bar_title';
 import { useSearchActions } from '../widgets/app_bar/search_action';
-import {
-  removeKeyboardFocus,
-  SearchResultItemWidget,
-  searchResultsContent,
-} from '../widgets/search_result_item_widget';
 import { ActivityScaffold } from './activity_scaffold';
 import type { BaseActivityModel } from './base_activity';
 
-export const FrameSearchQueryToken = createHolderContext<SearchQueryCubit>('FrameSearchQueryCubit');
+import { FrameSearchQueryToken } from './frame_search';
+
+export { FrameSearchQueryToken };
 
 const CROSS_FADE_MS = 200;
+
+const FrameSearchResults = retryableLazy(() => import('./frame_search_results'));
+
+/** Fetches the search results' code ahead of the first search. */
+export const preloadFrameSearchResults = (): Promise<void> => FrameSearchResults.preload();
 
 /** The common frame of gallery and about screens. */
 export function BaseActivityWidget({ model, child }: { model: BaseActivityModel; child: ReactNode }) {
@@ -47,6 +48,9 @@ function PageColumn({ model, child }: { model: BaseActivityModel; child: ReactNo
   const theme = model.theme ?? appModel.globalTheme;
   const cubit = useHolder(FrameSearchQueryToken);
   const searching = useHolderState(cubit).kind !== 'SearchQueryEmpty';
+  // The results' code is fetched with the first search; until then their layer stays empty.
+  const [searched, setSearched] = useState(searching);
+  if (searching && !searched) setSearched(true);
   const onSearchQuery = useCallback((query: string) => void cubit.search(query), [cubit]);
   const actions = useSearchActions(searchProducer !== null, theme);
   const title = useActivityTitle(model.title, theme);
@@ -66,30 +70,13 @@ function PageColumn({ model, child }: { model: BaseActivityModel; child: ReactNo
           {child}
         </div>
         <div style={searching ? shown : hidden} aria-hidden={!searching || undefined}>
-          <SecondChildWidget />
+          {searched && (
+            <Suspense fallback={null}>
+              <FrameSearchResults />
+            </Suspense>
+          )}
         </div>
       </div>
     </>
-  );
-}
-
-/** The frame's search results: a plain list under a progress line while more are coming. */
-function SecondChildWidget() {
-  const state = useHolderState(useHolder(FrameSearchQueryToken));
-  return (
-    <div data-search-results="" style={{ height: '100%', overflowY: 'auto' }} onClick={removeKeyboardFocus}>
-      {searchResultsContent(state, (results, isLoading) => (
-        <>
-          {isLoading ? <LinearProgress aria-label="Searching" /> : <div style={{ height: 4 }} />}
-          <List style={{ padding: '8px 0' }}>
-            {results.map((result, i) => (
-              <li key={i}>
-                <SearchResultItemWidget result={result} />
-              </li>
-            ))}
-          </List>
-        </>
-      ))}
-    </div>
   );
 }

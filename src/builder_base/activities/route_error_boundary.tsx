@@ -5,7 +5,7 @@ import { useAppModel } from '../models/app_model';
 import { useServices } from '../app_services';
 import { toMuiTheme } from '../theme/mui_theme';
 import { AppBarWithSearchBar, TOOLBAR_HEIGHT, TOP_INSET } from '../widgets/app_bar/app_bar_with_search_bar';
-import { ContentFailureDialog } from '../widgets/content_failure_dialog';
+import { LazyContentFailureDialog } from '../widgets/lazy_content_failure_dialog';
 import { frameBackground } from './activity_scaffold';
 import { activityKindName, type BaseActivityModel } from './base_activity';
 import { activityLabel } from './activity_labels';
@@ -51,7 +51,7 @@ export function RouteFailureView({ model, onRetry }: { model: BaseActivityModel;
           />
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <ContentFailureDialog
+          <LazyContentFailureDialog
             title={SCREEN_FAILURE.title}
             message={SCREEN_FAILURE.message}
             onRetry={onRetry}

@@ -33,7 +33,7 @@ describe('AppBarHelpers.actionViews', () => {
       'Show menu',
     ]);
     await userEvent.click(buttons[2]);
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')

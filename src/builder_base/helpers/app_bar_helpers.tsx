@@ -1,9 +1,8 @@
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, Suspense, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import type { NavigatorState } from '../../toolkit/navigator';
+import { retryableLazy } from '../../toolkit/retryable_lazy';
 import type { SearchBarBloc } from '../services/search/search_state';
 import { useStandardTexts } from '../localizations';
 import { argbToCss, type ThemeData } from '../theme/theme_data';
@@ -51,6 +50,12 @@ export const AppBarHelpers = Object.freeze({
   },
 });
 
+// The menu is fetched when it first opens; until then only its button is on the toolbar.
+const OverflowMenu = retryableLazy(() => import('./overflow_menu'));
+
+/** Fetches the overflow menu's code ahead of its first use. */
+export const preloadOverflowMenu = (): Promise<void> => OverflowMenu.preload();
+
 function OverflowMenuButton({
   items,
   context,
@@ -60,6 +65,7 @@ function OverflowMenuButton({
 }) {
   const texts = useStandardTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [opened, setOpened] = useState(false);
   const choose = (item: AppBarPopupItem) => {
     setAnchor(null);
     item.onSelected(context);
@@ -72,31 +78,26 @@ function OverflowMenuButton({
         aria-label={texts.showMenuTooltip}
         aria-haspopup="menu"
         aria-expanded={anchor !== null}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpened(true);
+        }}
       >
         <MoreVertIcon style={{ fontSize: context.theme.appBarTheme?.actionsIconTheme.size }} />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: {
-            style: {
-              marginTop: MENU_OFFSET_Y,
-              backgroundColor: argbToCss(context.theme.colorScheme.background),
-            },
-          },
-        }}
-      >
-        {items.map((item, i) => (
-          <MenuItem key={i} onClick={() => choose(item)}>
-            {item.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* Kept once opened, so that closing runs its exit transition. */}
+      {opened && (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            anchor={anchor}
+            onClose={() => setAnchor(null)}
+            offsetY={MENU_OFFSET_Y}
+            backgroundColor={argbToCss(context.theme.colorScheme.background)}
+            items={items}
+            onChosen={choose}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -56,6 +56,9 @@ async function stored() {
   };
 }
 
+// The dialog's code is fetched on first use; fetched here once, every test sees it open within a tick.
+beforeAll(() => import('../widgets/rate_app_dialog'));
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   platform = testServices().platform;

@@ -2,7 +2,6 @@ import type { NavigatorKey } from '../../toolkit/navigator';
 import type { InAppReview } from '../../platform/in_app_review/in_app_review';
 import type { PreferencesStore } from '../../platform/preferences/preferences';
 import type { RateAppConfig } from '../models/rate_app_config';
-import { rateAppDialogRoute } from '../widgets/rate_app_dialog';
 import type { ErrorReporter } from './error_reporting';
 
 export interface RateContext {
@@ -179,6 +178,8 @@ export class RateApp {
       return;
     }
     await controller.record('dialogOpened');
+    // The dialog's code is fetched when it is first needed.
+    const { rateAppDialogRoute } = await import('../widgets/rate_app_dialog');
     const choice = await navigator.push(rateAppDialogRoute(config.message));
     if (choice === 'rate') {
       // Opened before the values are stored, while the tap still counts as a user gesture for a new tab.

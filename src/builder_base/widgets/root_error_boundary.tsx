@@ -1,6 +1,6 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { ErrorBoundary } from '../../toolkit/error_boundary';
-import { ContentFailureDialog } from './content_failure_dialog';
+import { LazyContentFailureDialog } from './lazy_content_failure_dialog';
 
 export const APP_FAILURE = {
   title: 'Error',
@@ -27,7 +27,11 @@ export function RootErrorBoundary({
       onError={onError}
       fallback={() => (
         <div style={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }}>
-          <ContentFailureDialog title={APP_FAILURE.title} message={APP_FAILURE.message} onRetry={onRetry} />
+          <LazyContentFailureDialog
+            title={APP_FAILURE.title}
+            message={APP_FAILURE.message}
+            onRetry={onRetry}
+          />
         </div>
       )}
     >

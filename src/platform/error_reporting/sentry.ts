@@ -1,21 +1,44 @@
 import * as Sentry from '@sentry/browser';
-import type {
-  ErrorReportingClient,
-  ErrorReportingOptions,
-  NavigationSpanOptions,
-  ReportEvent,
-} from './error_reporting';
+import type { ErrorReportingOptions, NavigationSpanOptions, ReportEvent } from './error_reporting';
+import type { ErrorReportingSdk, ReplayContext } from './queued';
+import { drainedFetch, pageIsLeaving } from '../http/reports';
 
-/** The official browser SDK. */
-export class SentryErrorReporting implements ErrorReportingClient {
+// Taken before the SDK wraps the page's fetch for its breadcrumbs, so that sending a report records none.
+const nativeFetch = globalThis.fetch.bind(globalThis);
+
+/** Marks a replayed event, so that the filter's later answer does not overwrite the tags it had when made. */
+interface ReplayData {
+  replayedTags?: ReportEvent['tags'];
+}
+
+/** The official browser SDK; loaded on demand by the queueing client. */
+export class SentryErrorReporting implements ErrorReportingSdk {
   async init(options: ErrorReportingOptions) {
     Sentry.init({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
       tunnel: options.tunnel,
-      beforeSend: (event, hint) =>
-        options.beforeSend(event as unknown as ReportEvent, hint) as unknown as typeof event | null,
+      // Sent as the app's other reports are (../http/reports): the answer drained, and keepalive, which the SDK
+      // sets whenever it can, kept for the moments the page is left (the SDK's spread reads the getter per send).
+      transport: (transportOptions) =>
+        Sentry.makeFetchTransport(
+          {
+            ...transportOptions,
+            fetchOptions: {
+              get keepalive() {
+                return pageIsLeaving();
+              },
+            },
+          },
+          (input, init) => drainedFetch(input, init, nativeFetch),
+        ),
+      beforeSend: (event, hint) => {
+        const filtered = options.beforeSend(event as unknown as ReportEvent, hint);
+        const replayedTags = (hint.data as ReplayData | undefined)?.replayedTags;
+        if (filtered && replayedTags) filtered.tags = { ...filtered.tags, ...replayedTags };
+        return filtered as unknown as typeof event | null;
+      },
     });
   }
   setUser(user: { id: string }) {
@@ -24,12 +47,27 @@ export class SentryErrorReporting implements ErrorReportingClient {
   setTag(key: string, value: string) {
     Sentry.setTag(key, value);
   }
-  captureException(error: unknown, extra?: Record<string, string>) {
-    Sentry.captureException(error, extra ? { extra } : undefined);
+  captureException(error: unknown, extra?: Record<string, string>, replay?: ReplayContext) {
+    if (!replay) {
+      Sentry.captureException(error, extra ? { extra } : undefined);
+      return;
+    }
+    Sentry.captureException(error, {
+      captureContext: extra ? { extra } : undefined,
+      mechanism: replay.uncaught ? { type: replay.uncaught, handled: false } : undefined,
+      data: { replayedTags: replay.tags } satisfies ReplayData,
+    });
   }
-  recordNavigation({ name, idleMs }: NavigationSpanOptions) {
-    Sentry.addBreadcrumb({ category: 'navigation', message: name });
-    const span = Sentry.startInactiveSpan({ name, op: 'navigation', forceTransaction: true });
-    setTimeout(() => span.end(), idleMs);
+  recordNavigation({ name, idleMs }: NavigationSpanOptions, startedAt?: number) {
+    const start = startedAt ?? Date.now();
+    Sentry.addBreadcrumb({ category: 'navigation', message: name, timestamp: start / 1000 });
+    const span = Sentry.startInactiveSpan({
+      name,
+      op: 'navigation',
+      forceTransaction: true,
+      startTime: new Date(start),
+    });
+    const end = start + idleMs;
+    setTimeout(() => span.end(new Date(end)), Math.max(0, end - Date.now()));
   }
 }

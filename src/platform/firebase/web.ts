@@ -1,4 +1,5 @@
 import type { FirebaseAnalyticsClient, FirebaseService, FirebaseWebConfig } from './firebase';
+import { postReport } from '../http/reports';
 
 type AnalyticsModule = typeof import('firebase/analytics');
 type Analytics = import('firebase/analytics').Analytics;
@@ -55,11 +56,6 @@ class MirroredAnalytics implements FirebaseAnalyticsClient {
 
   private _mirror(body: object) {
     if (this._endpoint === null) return;
-    void fetch(this._endpoint, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-      keepalive: true,
-    }).catch(() => undefined);
+    void postReport(this._endpoint, body).catch(() => undefined);
   }
 }

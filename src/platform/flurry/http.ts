@@ -1,4 +1,5 @@
 import type { EventRecordStatus, FlurryAgentSettings, FlurryClient } from './flurry';
+import { postReport } from '../http/reports';
 
 interface AgentState {
   apiKey: string | null;
@@ -48,12 +49,11 @@ export class HttpFlurryClient implements FlurryClient {
   async logEvent(name: string, params: Record<string, string>): Promise<EventRecordStatus> {
     if (this._state.apiKey === null) return 'disabled';
     try {
-      const response = await this._fetch(this._endpoint, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ event: name, params, settings: this._state }),
-        keepalive: true,
-      });
+      const response = await postReport(
+        this._endpoint,
+        { event: name, params, settings: this._state },
+        this._fetch,
+      );
       return response.ok ? 'recorded' : 'failed';
     } catch {
       return 'failed';

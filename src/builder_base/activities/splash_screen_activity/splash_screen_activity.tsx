@@ -8,7 +8,7 @@ import { useServices } from '../../app_services';
 import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
 import type { BaseActivityModel } from '../base_activity';
 import { argbToCss } from '../../theme/theme_data';
-import { assetUrl } from '../../asset_url';
+import { assetUrl, webpPath } from '../../asset_url';
 import { alignedBoxOrigin, placeIndicator } from './splash_layout';
 import { randomDelay, SplashDelay } from './splash_delay';
 
@@ -88,15 +88,19 @@ export function SplashScreenActivity({
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
-      <img
-        ref={picture}
-        src={assetUrl(model.backgroundImage)}
-        alt=""
-        fetchPriority="high"
-        decoding="async"
-        onLoad={removeBootSplash}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      {/* The same pictures as the page's boot splash: their WebP copies, the originals as the fallback. */}
+      <picture>
+        <source srcSet={assetUrl(webpPath(model.backgroundImage))} type="image/webp" />
+        <img
+          ref={picture}
+          src={assetUrl(model.backgroundImage)}
+          alt=""
+          fetchPriority="high"
+          decoding="async"
+          onLoad={removeBootSplash}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+        />
+      </picture>
       <div
         role="progressbar"
         aria-label="Loading"
@@ -116,19 +120,22 @@ export function SplashScreenActivity({
           aria-hidden
         />
       </div>
-      <img
-        src={assetUrl(model.logoImage)}
-        alt="Logo"
-        style={{
-          position: 'absolute',
-          left: '50%',
-          top: '50%',
-          width: 80,
-          height: 80,
-          objectFit: 'contain',
-          transform: 'translate(-50%, -50%)',
-        }}
-      />
+      <picture>
+        <source srcSet={assetUrl(webpPath(model.logoImage))} type="image/webp" />
+        <img
+          src={assetUrl(model.logoImage)}
+          alt="Logo"
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '50%',
+            width: 80,
+            height: 80,
+            objectFit: 'contain',
+            transform: 'translate(-50%, -50%)',
+          }}
+        />
+      </picture>
     </div>
   );
 }

@@ -82,7 +82,7 @@ describe('AgreementScope', () => {
   it('shows the agreement over the navigator, not dismissed by a tap outside; accepting lets the app go on', async () => {
     const services = createTestServices({ agreementDao: new NeededUntilAccepted() });
     const navigatorKey = await mount(services);
-    expect(screen.getByRole('dialog', { name: 'Terms of use' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Terms of use' })).toBeInTheDocument();
     expect(navigatorKey.current!.current.kind).toBe('dialog');
     fireEvent.click(document.querySelector('[data-nav-barrier]')!);
     expect(screen.getByRole('dialog', { name: 'Terms of use' })).toBeInTheDocument();

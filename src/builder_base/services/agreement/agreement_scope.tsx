@@ -4,7 +4,8 @@ import type { NavigatorKey, Route } from '../../../toolkit/navigator';
 import { unreachable } from '../../../toolkit/exhaustive';
 import { useServices } from '../../app_services';
 import { AgreementCubit } from './agreement_cubit';
-import { agreementDialogRoute, agreementExitDialogRoute } from './agreement_dialog';
+
+type Dialogs = typeof import('./agreement_dialog');
 
 export const AgreementCubitToken = createHolderContext<AgreementCubit>('AgreementCubit');
 
@@ -31,25 +32,35 @@ function AgreementReactions({ children, navigatorKey }: { children: ReactNode; n
   const cubit = useHolder(AgreementCubitToken);
   const { platform, errors } = useServices();
 
-  const showOverNavigator = (route: Route<void>, onClosed: () => void) => {
+  // The dialogs' code is fetched when one is first needed: most configurations never show them.
+  const showOverNavigator = (route: (dialogs: Dialogs) => Route<void>, onClosed: () => void) => {
     const navigator = navigatorKey.current;
     if (navigator === null) {
       errors.report(new Error('No navigator to show the agreement dialog on'), { where: 'AgreementScope' });
       return;
     }
-    void navigator.push(route).then((result) => {
-      if (result === undefined) onClosed();
-    });
+    void import('./agreement_dialog')
+      .then((dialogs) => navigator.push(route(dialogs)))
+      .then((result) => {
+        if (result === undefined) onClosed();
+      })
+      .catch((error: unknown) => errors.report(error, { where: 'AgreementScope' }));
   };
 
   useHolderListener(cubit, (state) => {
     switch (state.kind) {
       case 'AgreementRequiredState':
-        showOverNavigator(agreementDialogRoute(cubit), () => void cubit.agreementDialogClosed());
+        showOverNavigator(
+          (d) => d.agreementDialogRoute(cubit),
+          () => void cubit.agreementDialogClosed(),
+        );
         break;
       case 'AgreementExitState':
         // The same request the navigator makes when its last route is popped.
-        showOverNavigator(agreementExitDialogRoute(), () => platform.appLifecycle.exit());
+        showOverNavigator(
+          (d) => d.agreementExitDialogRoute(),
+          () => platform.appLifecycle.exit(),
+        );
         break;
       case 'AgreementInitialState':
       case 'AgreementDisabledState':

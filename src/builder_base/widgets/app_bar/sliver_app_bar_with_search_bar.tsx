@@ -123,18 +123,25 @@ function useToolbarFade(
     const scroller = scrollerRef.current;
     const element = header.current;
     if (!scroller || !element) return;
-    // Where the header starts as laid out (a hair-thin padding segment may round to nothing).
-    const headerTop =
-      element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    let headerTop = NaN;
     let shown = NaN;
     const apply = () => {
+      // Where the header starts as laid out (a hair-thin padding segment may round to nothing): read once the
+      // frame is laid out anyway, not by forcing a layout in the task that first draws the screen.
+      if (Number.isNaN(headerTop)) {
+        headerTop =
+          element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      }
       const { toolbarOpacity } = delegate.layout(delegate.shrinkOffsetAt(scroller.scrollTop, headerTop));
       if (toolbarOpacity === shown) return;
       shown = toolbarOpacity;
       element.style.setProperty('--toolbar-opacity', String(toolbarOpacity));
     };
-    apply();
+    const frame = requestAnimationFrame(apply);
     scroller.addEventListener('scroll', apply, { passive: true });
-    return () => scroller.removeEventListener('scroll', apply);
+    return () => {
+      cancelAnimationFrame(frame);
+      scroller.removeEventListener('scroll', apply);
+    };
   }, [header, scrollerRef, delegate]);
 }

@@ -1,3 +1,4 @@
+import { within } from '@testing-library/react';
 import { STANDARD_BANNER, type FullScreenContentCallback, type NativeAdCustomOptions } from '../ad_network';
 import type { HouseCreative } from './creative';
 import type { FullScreenAdProps } from './full_screen_view';
@@ -147,7 +148,7 @@ describe('banner view', () => {
     const link = host.querySelector('a')!;
     expect(first.height).toBe(50);
     expect([link.style.width, link.style.height]).toEqual(['320px', '50px']);
-    expect(link.getAttribute('aria-label')).toBe('Advertisement: Tilebloom: Jigsaw Puzzles');
+    expect(within(host).getByRole('link', { name: /^Advertisement: Tilebloom: Jigsaw Puzzles / })).toBe(link);
     link.click();
     expect(openUrl).toHaveBeenCalledWith(creative('banner').target);
 

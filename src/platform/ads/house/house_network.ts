@@ -27,7 +27,6 @@ import { AD_REUSED, ANOTHER_AD_SHOWN, INTERNAL_ERROR, NOT_READY, adError, runCal
 import type { FullScreenAdHandle, FullScreenAdProps } from './full_screen_view';
 import { HouseAdClient } from './house_client';
 import { HouseConsentPlatform, HouseUmpOutdateChannel } from './house_consent';
-import { renderBanner, renderNative } from './inline_views';
 
 export interface HouseAdNetworkOptions {
   /** The house-ad server, e.g. "/__standin/ads". */
@@ -51,11 +50,15 @@ type LoadFullScreen = () => Promise<{
   mountFullScreenAd(doc: Document, props: FullScreenAdProps): FullScreenAdHandle;
 }>;
 
+/** The banner and native layouts, fetched with the first creative that fills. */
+type InlineViews = typeof import('./inline_views');
+
 /** What the ads share: the server, the page, and the one full-screen slot. */
 class HouseContext {
   /** The full-screen ad on screen, if any: only one at a time. */
   showing: object | null = null;
   readonly guard: BackGuard;
+  private _inlineViews: Promise<InlineViews> | null = null;
 
   constructor(
     readonly client: HouseAdClient,
@@ -65,6 +68,13 @@ class HouseContext {
     readonly options: HouseAdNetworkOptions,
   ) {
     this.guard = new BackGuard(doc.defaultView ?? window);
+  }
+
+  inlineViews(): Promise<InlineViews> {
+    const loading = (this._inlineViews ??= import('./inline_views'));
+    // A failed fetch is tried again by the next ad.
+    loading.catch(() => (this._inlineViews = null));
+    return loading;
   }
 }
 
@@ -107,15 +117,12 @@ export class HouseAdNetwork implements AdNetwork {
   }
 
   loadInterstitialAd(adUnitId: string, callback: FullScreenLoadCallback<InterstitialAd>): void {
-    // Fetch the overlay's code alongside the ad, so that showing it needs nothing from the network.
-    void this._context.loadFullScreen().catch(() => undefined);
     loadFullScreenAd(this._context, 'interstitial', adUnitId, callback, (creative) => {
       return new HouseInterstitialAd(this._context, adUnitId, creative);
     });
   }
 
   loadRewardedAd(adUnitId: string, callback: FullScreenLoadCallback<RewardedAd>): void {
-    void this._context.loadFullScreen().catch(() => undefined);
     loadFullScreenAd(this._context, 'rewarded', adUnitId, callback, (creative) => {
       return new HouseRewardedAd(this._context, adUnitId, creative);
     });
@@ -151,6 +158,8 @@ function loadFullScreenAd<A>(
 ): void {
   // Nothing can cancel a full-screen load, so its one outcome always arrives.
   void context.client.requestAd(form, adUnitId, new AbortController().signal).then((result) => {
+    // A filled ad fetches the overlay's code, so that showing it needs nothing from the network.
+    if (result.kind === 'fill') void context.loadFullScreen().catch(() => undefined);
     if (result.kind === 'fill') runCallback(() => callback.onAdLoaded(make(result.creative)));
     else if (result.kind === 'failed') runCallback(() => callback.onAdFailedToLoad(result.error));
   });
@@ -168,6 +177,7 @@ abstract class HouseInlineAd {
   readonly mediationAdapterClassName = HOUSE_ADAPTER;
   creative: HouseCreative | null = null;
   protected _disposed = false;
+  private _layouts: InlineViews | null = null;
   private _request: AbortController | null = null;
   private readonly _views = new Set<() => void>();
 
@@ -185,11 +195,16 @@ abstract class HouseInlineAd {
     void this._context.client.requestAd(this._form, this.adUnitId, request.signal).then(async (result) => {
       let outcome = result;
       if (outcome.kind === 'fill') {
+        const { creative } = outcome;
         try {
-          await decodePicture(this._context.doc, outcome.creative.icon);
-          if (outcome.creative.image && this._form === 'native') {
-            await decodePicture(this._context.doc, outcome.creative.image);
-          }
+          const [layouts] = await Promise.all([
+            this._context.inlineViews(),
+            decodePicture(this._context.doc, creative.icon),
+            creative.image && this._form === 'native'
+              ? decodePicture(this._context.doc, creative.image)
+              : undefined,
+          ]);
+          this._layouts = layouts;
         } catch {
           outcome = { kind: 'failed', error: adError(INTERNAL_ERROR, 'The creative could not be drawn.') };
         }
@@ -214,9 +229,10 @@ abstract class HouseInlineAd {
   }
 
   attach(host: HTMLElement): AdViewHandle {
-    const creative = this.creative;
-    if (this._disposed || creative === null) throw new Error('attachAdView needs a loaded ad');
-    const view = this._render(creative);
+    const { creative, _layouts: layouts } = this;
+    if (this._disposed || creative === null || layouts === null)
+      throw new Error('attachAdView needs a loaded ad');
+    const view = this._render(creative, layouts);
     host.append(view);
     const stopWatching = this._watch(view);
     const detach = () => {
@@ -232,7 +248,7 @@ abstract class HouseInlineAd {
     return `House${this._form === 'banner' ? 'Banner' : 'Native'}Ad(${this.creative?.id ?? this.adUnitId})`;
   }
 
-  protected abstract _render(creative: HouseCreative): HTMLElement;
+  protected abstract _render(creative: HouseCreative, layouts: InlineViews): HTMLElement;
   protected abstract _height(view: HTMLElement): number;
   protected abstract _loaded(): void;
   protected abstract _failed(error: AdError): void;
@@ -253,8 +269,8 @@ class HouseBannerAd extends HouseInlineAd implements BannerAd {
     super(context, adUnitId, 'banner');
   }
 
-  protected _render(creative: HouseCreative): HTMLElement {
-    return renderBanner(this._context.doc, creative, this.size, this._context.open);
+  protected _render(creative: HouseCreative, layouts: InlineViews): HTMLElement {
+    return layouts.renderBanner(this._context.doc, creative, this.size, this._context.open);
   }
 
   protected _height(): number {
@@ -305,8 +321,8 @@ class HouseNativeAd extends HouseInlineAd implements NativeAd {
     super(context, adUnitId, 'native');
   }
 
-  protected _render(creative: HouseCreative): HTMLElement {
-    return renderNative(this._context.doc, creative, this._options, this._context.open);
+  protected _render(creative: HouseCreative, layouts: InlineViews): HTMLElement {
+    return layouts.renderNative(this._context.doc, creative, this._options, this._context.open);
   }
 
   protected _height(view: HTMLElement): number {

@@ -9,8 +9,10 @@ const STYLES = `
 .ha-root{position:relative;box-sizing:border-box;display:flex;overflow:hidden;text-decoration:none;
   font-family:Roboto,"Helvetica Neue",Arial,sans-serif;-webkit-tap-highlight-color:transparent;cursor:pointer}
 .ha-root *{box-sizing:border-box}
-.ha-badge{position:absolute;left:0;top:0;z-index:1;background:#f9ab00;color:#fff;font:700 9px/12px Roboto,Arial,sans-serif;
+.ha-badge{position:absolute;left:0;top:0;z-index:1;background:#f9ab00;color:#202124;font:700 9px/12px Roboto,Arial,sans-serif;
   padding:0 4px;border-bottom-right-radius:4px;letter-spacing:.3px}
+.ha-sr{position:absolute;width:1px;height:1px;margin:-1px;padding:0;border:0;overflow:hidden;clip-path:inset(50%);
+  white-space:nowrap}
 .ha-clip{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .ha-cta{flex:none;border-radius:4px;font-weight:500;text-transform:uppercase;letter-spacing:.6px;text-align:center;
   box-shadow:0 1px 3px rgba(0,0,0,.25)}
@@ -74,12 +76,15 @@ function adLink(doc: Document, creative: HouseCreative, className: string, open:
   root.href = creative.target;
   root.target = '_blank';
   root.rel = 'noopener noreferrer';
-  root.setAttribute('aria-label', `Advertisement: ${creative.headline}`);
   root.addEventListener('click', (event) => {
     event.preventDefault();
     open(creative.target);
   });
-  root.append(el(doc, 'span', 'ha-badge', 'Ad'));
+  // The link is named by what it shows, read as "Advertisement: <headline> …": a name of its own that left out
+  // the visible text would not match what a voice-control user reads on it.
+  const badge = el(doc, 'span', 'ha-badge', 'Ad');
+  badge.setAttribute('aria-hidden', 'true');
+  root.append(badge, el(doc, 'span', 'ha-sr', 'Advertisement: '));
   return root;
 }
 
