@@ -65,7 +65,7 @@ test('card pictures that failed offline show their titles, then come back with t
 
   // The Hair Gallery card's picture.
   const pictureBack = page.waitForResponse(
-    (response) => response.url().endsWith('/file_1726141873323.jpg') && response.ok(),
+    (response) => response.url().endsWith('/file_1726141873323.webp') && response.ok(),
     { timeout: 5_000 },
   );
   await context.setOffline(false);
