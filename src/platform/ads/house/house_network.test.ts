@@ -3,7 +3,7 @@ import { STANDARD_BANNER, type FullScreenContentCallback, type NativeAdCustomOpt
 import type { HouseCreative } from './creative';
 import type { FullScreenAdProps } from './full_screen_view';
 import { HouseAdNetwork } from './house_network';
-import { argbHexToCss } from './inline_views';
+import { argbHexToCss, surfaceUnder } from './inline_views';
 
 const creative = (form: HouseCreative['form']): HouseCreative => ({
   id: 'puzzle-0000abcd',
@@ -262,4 +262,12 @@ it.each([
   [undefined, null],
 ])('reads the colour %s as %s', (value, css) => {
   expect(argbHexToCss(value)).toBe(css);
+});
+
+it.each([
+  ['#ff1c1b1f', 'rgba(255, 255, 255, 0.94)'],
+  ['#ffe6e1e5', 'rgba(18, 18, 18, 0.94)'],
+  [undefined, 'rgba(255, 255, 255, 0.94)'],
+])('lays text coloured %s on the surface %s', (text, surface) => {
+  expect(surfaceUnder(text)).toBe(surface);
 });

@@ -123,6 +123,15 @@ export function argbHexToCss(value: string | undefined): string | null {
   return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
 }
 
+/** A surface the given text colour reads on: light under dark text, dark under light text. */
+export function surfaceUnder(textColor: string | undefined): string {
+  const match = /^#(?:[0-9a-f]{2})?([0-9a-f]{6})$/i.exec(textColor ?? '');
+  if (!match) return 'rgba(255, 255, 255, 0.94)';
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(match[1]!.slice(i, i + 2), 16) / 255);
+  const luminance = 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  return luminance < 0.5 ? 'rgba(255, 255, 255, 0.94)' : 'rgba(18, 18, 18, 0.94)';
+}
+
 function styled(node: HTMLElement, style: NativeTextStyle): HTMLElement {
   if (Number.isFinite(style.fontSize) && style.fontSize > 0) node.style.fontSize = `${style.fontSize}px`;
   const color = argbHexToCss(style.color);
@@ -142,6 +151,9 @@ export function renderNative(
   ensureStyles(doc);
   const root = adLink(doc, creative, 'ha-native', open);
   root.dataset.houseAd = 'native';
+  // The slot is see-through over the screen's background; the text colours are for a surface, so the layout
+  // draws one under them.
+  root.style.background = surfaceUnder(options.headlineTextStyle.color);
   const names = el(doc, 'span', 'ha-names');
   names.append(
     styled(el(doc, 'span', 'ha-headline ha-clip', creative.headline), options.headlineTextStyle),
