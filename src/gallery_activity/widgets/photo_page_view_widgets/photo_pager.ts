@@ -75,14 +75,14 @@ function errorMark(retry: () => void): HTMLElement {
 /** The most pictures of one gallery kept loaded while the pager is open. */
 const KEPT_PICTURES = 60;
 
+type Content = ReturnType<PhotoSwipe['createContentFromData']>;
+
 /**
  * A picture swiped back to is shown by the element that showed it before. PhotoSwipe would drop all but 5 and
  * load the rest again: the browser then fetches and decodes the picture once more as a new image, while the
  * decode of the old one stays in its cache until memory runs short; a kept element costs only the file's
  * bytes. When the pager closes every element lets go of its picture at once, not at the next garbage collection.
  */
-type Content = ReturnType<PhotoSwipe['createContentFromData']>;
-
 function keepPicturesWhileOpen(pswp: PhotoSwipe, count: number): void {
   pswp.contentLoader.limit = Math.max(pswp.contentLoader.limit, Math.min(count, KEPT_PICTURES));
   const contents = new Set<Content>();
