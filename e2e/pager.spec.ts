@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import {
   crazyPhotos as crazy,
+  drag,
+  fileNameOf,
   openPager,
   photoTitle as title,
   pinch,
@@ -42,6 +44,35 @@ test('the pager opens at the tapped picture and follows a swipe with its title',
   await expect(title(page)).toHaveText(crazy[3].title);
   // Only the page on screen and its neighbours are in the document.
   await expect(pager.locator('.pswp__item')).toHaveCount(3);
+});
+
+test('a picture swiped back to is the one shown before, and the pictures are let go when the pager closes', async ({
+  page,
+  context,
+}) => {
+  const pager = await openPager(page, 0);
+  const picture = (index: number) =>
+    pager.locator(`img.pswp__img:not(.pswp__img--placeholder)[src$="/${fileNameOf(crazy[index])}"]`);
+  const first = await picture(0).elementHandle();
+  const session = await context.newCDPSession(page);
+  // Further than the 5 pictures PhotoSwipe would keep, and back.
+  for (let index = 1; index <= 6; index++) {
+    await swipeLeft(session);
+    await expect(pager).toHaveAttribute('data-index', String(index));
+  }
+  await expect(picture(0)).toHaveCount(0);
+  for (let index = 5; index >= 0; index--) {
+    await drag(session, { x: 40, y: 450 }, { x: 340, y: 450 });
+    await expect(pager).toHaveAttribute('data-index', String(index));
+  }
+  // Shown again by the same element: not fetched and decoded again as a new picture.
+  await expect(picture(0)).toBeVisible();
+  expect(await first!.evaluate((img) => img.isConnected && img.getBoundingClientRect().width > 0)).toBe(true);
+
+  const pictures = await page.locator('.pswp__img').elementHandles();
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(pager).toHaveCount(0);
+  for (const element of pictures) expect(await element.getAttribute('src')).toBeNull();
 });
 
 test('a tap hides the title bar and buttons on black, a second tap brings them back', async ({ page }) => {

@@ -212,9 +212,22 @@ export function notes(perRun) {
       if (!memory.length) continue;
       lines.push(
         `${id} (${side}): ${median(memory.map((m) => m.entries))} cached decodes, ` +
-          `${median(memory.map((m) => m.fullSizeEntries))} of them full-size`,
+          `${median(memory.map((m) => m.fullSizeEntries))} of them full-size` +
+          (id === 'memory-grid'
+            ? ''
+            : `; full pictures fetched ${median(memory.map((m) => m.fetched))} times`),
       );
     }
+  }
+  // What the browser itself keeps after PhotoSwipe alone has closed and destroyed its pictures.
+  const kept = ['memory-swiped', 'memory-closed'].map((id) =>
+    median(/** @type {any[]} */ (noteOf('reference', id)).map((m) => m.MB)),
+  );
+  if (kept.every(Number.isFinite) && kept[0] > 0) {
+    lines.push(
+      `memory-closed (reference): PhotoSwipe alone still has ${kept[1].toFixed(0)} MB of its ${kept[0].toFixed(0)} MB ` +
+        `decoded once closed: Chromium keeps decodes of pictures gone from the page until memory runs short`,
+    );
   }
   for (const side of /** @type {const} */ (['app', 'reference'])) {
     const scripts = /** @type {{ url: string, gzip: number }[][]} */ (noteOf(side, 'startupScripts'))[0];

@@ -275,7 +275,7 @@ const describeMemory = (memory, fullSize) => ({
  * The pager's memory in a browser of its own (so that only this page's pictures are in its caches), CPU not
  * throttled: the decode cache after swiping the largest gallery to its end and back, and after the pager closes.
  * @param {{ executablePath: string, baseUrl: string, side: 'app' | 'reference',
- *   gallery: { path: string, photos: { width: number, height: number }[] } }} options
+ *   gallery: { path: string, photos: { path: string, width: number, height: number }[] } }} options
  * @returns {Promise<Sample>}
  */
 export async function memorySession({ executablePath, baseUrl, side, gallery }) {
@@ -287,10 +287,16 @@ export async function memorySession({ executablePath, baseUrl, side, gallery }) 
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // A picture fetched again was dropped and comes back as a new image, decoded once more.
+    const pictures = new Set(gallery.photos.map((photo) => `/${photo.path}`));
+    let fetched = 0;
+    page.on('request', (request) => {
+      if (pictures.has(new URL(request.url()).pathname)) fetched++;
+    });
     const read = async (/** @type {string} */ id) => {
       const memory = await decodedImageMemory(browser);
       sample.values[id] = memory.bytes / MB;
-      sample.notes[id] = describeMemory(memory, fullSize);
+      sample.notes[id] = { ...describeMemory(memory, fullSize), fetched };
     };
     if (side === 'app') {
       await page.goto(baseUrl, { timeout: 60_000 });

@@ -72,12 +72,38 @@ function errorMark(retry: () => void): HTMLElement {
   return mark;
 }
 
+/** The most pictures of one gallery kept loaded while the pager is open. */
+const KEPT_PICTURES = 60;
+
+type Content = ReturnType<PhotoSwipe['createContentFromData']>;
+
+/**
+ * A picture swiped back to is shown by the element that showed it before. PhotoSwipe would drop all but 5 and
+ * load the rest again: the browser then fetches and decodes the picture once more as a new image, while the
+ * decode of the old one stays in its cache until memory runs short; a kept element costs only the file's
+ * bytes. When the pager closes every element lets go of its picture at once, not at the next garbage collection.
+ */
+function keepPicturesWhileOpen(pswp: PhotoSwipe, count: number): void {
+  pswp.contentLoader.limit = Math.max(pswp.contentLoader.limit, Math.min(count, KEPT_PICTURES));
+  const contents = new Set<Content>();
+  const release = (content: Content) => {
+    contents.delete(content);
+    for (const element of [content.element, content.placeholder?.element]) {
+      if (element instanceof HTMLImageElement) element.removeAttribute('src');
+    }
+  };
+  pswp.on('contentInit', ({ content }) => contents.add(content));
+  pswp.on('contentDestroy', ({ content }) => release(content));
+  // PhotoSwipe lets its listeners go before it destroys the pictures it holds.
+  pswp.on('destroy', () => contents.forEach(release));
+}
+
 /**
  * The horizontal pager over a gallery's pictures, on PhotoSwipe's core with its own UI switched off. It also
  * serves as the page controller (the page on screen) and the shared zoom control of all pages.
  *
- * PhotoSwipe keeps 3 slides in the DOM and caches at most 5 pictures (its defaults: `preload: [1, 2]`, so
- * max(1 + 1 + 2, 5)); pictures further away are dropped.
+ * PhotoSwipe keeps 3 slides in the DOM and loads 2 ahead (`preload: [1, 2]`); a picture that leaves the DOM
+ * stays loaded while the pager is open (see keepPicturesWhileOpen) and is let go when it closes.
  *
  * The flight in and out: PhotoSwipe grows the picture out of its thumbnail's square, revealing the rest of it as
  * it goes ("thumbCropped"), and shrinks it back on closing. The picture itself is the placeholder, so what flies
@@ -135,6 +161,7 @@ export class PhotoPager implements PageController {
       returnFocus: false,
       mainClass: 'photo-pager',
     });
+    keepPicturesWhileOpen(pswp, options.photos.length);
     pswp.on('uiRegister', () => {
       if (pswp.ui) pswp.ui.uiElementsData = [];
     });
