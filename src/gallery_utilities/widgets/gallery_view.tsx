@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
+import { CellSizesContext, cellSizes, watchCellsOnScreen } from './gallery_cells';
 import { RefreshIndicator } from './refresh_indicator';
 import { keepRowOnResize } from './row_anchor';
 import type { ScrollController } from './scroll_controller';
@@ -19,7 +20,7 @@ export interface GalleryViewProps {
  * picture's cell by its hero tag; only pictures near the screen are fetched and decoded (lazy images).
  * Galleries hold at most a few dozen pictures: skipping the layout of off-screen cells
  * (content-visibility) delayed the first picture and saved nothing measurable. A rotation keeps the row
- * at the top in place.
+ * at the top in place. Cells on screen are marked: a spinner turns only there.
  */
 export function GalleryView({
   onRefresh,
@@ -31,6 +32,17 @@ export function GalleryView({
   const theme = useTheme();
   const grid = useRef<HTMLDivElement>(null);
   useEffect(() => keepRowOnResize(controller.element!, grid.current!), [controller]);
+  const onScreen = useRef<ReturnType<typeof watchCellsOnScreen>>(null);
+  useEffect(() => {
+    const watcher = watchCellsOnScreen(controller.element!, grid.current!);
+    onScreen.current = watcher;
+    return () => {
+      watcher.dispose();
+      onScreen.current = null;
+    };
+  }, [controller]);
+  // Cells of a page loaded later.
+  useEffect(() => onScreen.current?.refresh(), [itemCount]);
   const colours = {
     '--gallery-columns': Math.max(1, columnCount),
     '--gallery-progress-color': theme.palette.primary.main,
@@ -49,7 +61,7 @@ export function GalleryView({
       <RefreshIndicator onRefresh={onRefresh} controller={controller}>
         <div ref={controller.attach} className="gallery-view__scroll">
           <div ref={grid} className="gallery-view__grid">
-            {cells}
+            <CellSizesContext.Provider value={cellSizes(columnCount)}>{cells}</CellSizesContext.Provider>
           </div>
         </div>
       </RefreshIndicator>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithServices, testServices } from '../../builder/testing/test_services';
 import { Photo } from '../models/photo';
+import { CellSizesContext, cellSizes } from './gallery_cells';
 import { ImageThumbnail } from './image_thumbnail';
 
 const photo = new Photo({
@@ -13,12 +14,33 @@ const photo = new Photo({
   height: 1920,
 });
 
-function mount() {
-  const { container } = renderWithServices(<ImageThumbnail index={6} photo={photo} />);
+function mount(sizes?: string) {
+  const thumbnail = <ImageThumbnail index={6} photo={photo} />;
+  const { container } = renderWithServices(
+    sizes === undefined ? (
+      thumbnail
+    ) : (
+      <CellSizesContext.Provider value={sizes}>{thumbnail}</CellSizesContext.Provider>
+    ),
+  );
   return { root: container.firstElementChild as HTMLElement, img: container.querySelector('img')! };
 }
 
+const spinnerOf = (root: HTMLElement) => root.querySelector('.image-thumbnail__progress');
+
+function preferReducedMotion(reduce: boolean) {
+  vi.stubGlobal(
+    'matchMedia',
+    (query: string) => ({ matches: reduce && query.includes('reduce') }) as MediaQueryList,
+  );
+}
+
 describe('ImageThumbnail', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
   it('loads the downsized variants lazily under the hero tag of its index', () => {
     const { root, img } = mount();
     expect(root).toHaveAttribute('data-hero-tag', '6');
@@ -27,6 +49,7 @@ describe('ImageThumbnail', () => {
         .map((size) => `/downloaded_assets/photogallery_1/thumbs/file_7_${size}.webp ${size}w`)
         .join(', '),
     );
+    // Outside a grid, as wide as the screen.
     expect(img).toHaveAttribute('sizes', '100vw');
     expect(img).toHaveAttribute('loading', 'lazy');
     expect(img).toHaveAttribute('decoding', 'async');
@@ -42,7 +65,37 @@ describe('ImageThumbnail', () => {
     expect(img).toHaveClass('is-loaded');
     expect(spinner).toHaveClass('is-done');
     fireEvent.transitionEnd(spinner);
-    expect(root.querySelector('.image-thumbnail__progress')).toBeNull();
+    expect(spinnerOf(root)).toBeNull();
+  });
+
+  it('takes the spinner away at its time when its fade-out never runs', () => {
+    vi.useFakeTimers();
+    const { root, img } = mount();
+    act(() => vi.advanceTimersByTime(5000));
+    // Still loading: the spinner stays as long as that takes.
+    expect(spinnerOf(root)).not.toBeNull();
+    fireEvent.load(img);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(spinnerOf(root)).not.toBeNull();
+    act(() => vi.advanceTimersByTime(300));
+    expect(spinnerOf(root)).toBeNull();
+  });
+
+  it('takes the spinner away as soon as the picture shows when motion is reduced', () => {
+    preferReducedMotion(true);
+    const { root, img } = mount();
+    expect(spinnerOf(root)).not.toBeNull();
+    fireEvent.load(img);
+    expect(spinnerOf(root)).toBeNull();
+  });
+
+  it.each([
+    [1, '100vw'],
+    [3, 'calc((100vw - 8px) / 3)'],
+    [4, 'calc((100vw - 12px) / 4)'],
+  ])('asks for the variant as wide as a cell of %i columns', (columns, sizes) => {
+    expect(cellSizes(columns)).toBe(sizes);
+    expect(mount(cellSizes(columns)).img).toHaveAttribute('sizes', sizes);
   });
 
   it('shows the error icon in place of a picture that fails to load', () => {

@@ -1,14 +1,22 @@
-import { memo, useState } from 'react';
+import { memo, useContext, useEffect, useState } from 'react';
 import { assetUrl } from '../../builder_base/asset_url';
 import { PictureErrorMark, useRetryablePicture } from '../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../models/photo';
 import { thumbnailPath, thumbnailSrcSet } from '../thumbnails';
+import { CellSizesContext } from './gallery_cells';
 import './gallery_view.css';
+
+/** The spinner's fade-out (gallery_view.css), and a little more. */
+const SPINNER_FADE_MS = 1000 + 200;
+
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
 /**
  * A grid picture: the downsized variant covering its cell, a spinner while it loads, an error mark if it
  * cannot (it loads again when the connection is back, or on a tap on the mark). `data-hero-tag` is the
- * picture's index, which the pager flies the picture out of and back to.
+ * picture's index, which the pager flies the picture out of and back to. The spinner leaves once its fade-out
+ * is over, or at its time when the fade never runs (reduced motion, a screen not drawn).
  */
 export const ImageThumbnail = memo(function ImageThumbnail({
   index,
@@ -19,18 +27,30 @@ export const ImageThumbnail = memo(function ImageThumbnail({
 }) {
   const image = assetUrl(photo.image);
   const picture = useRetryablePicture(image);
-  const { status } = picture;
+  const { status, attempt } = picture;
   // The spinner of the attempt whose fade-out has ended.
   const [spinnerGoneFor, setSpinnerGoneFor] = useState(-1);
+  const sizes = useContext(CellSizesContext);
+  const spinnerShown = status !== 'failed' && spinnerGoneFor !== attempt;
+  useEffect(() => {
+    if (status !== 'loaded' || !spinnerShown) return;
+    const gone = () => setSpinnerGoneFor(attempt);
+    if (reducedMotion()) {
+      gone();
+      return;
+    }
+    const timer = setTimeout(gone, SPINNER_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [status, spinnerShown, attempt]);
   return (
     <div className="image-thumbnail" data-hero-tag={index}>
       {status !== 'failed' && (
         <img
-          key={picture.attempt}
+          key={attempt}
           className={status === 'loaded' ? 'image-thumbnail__img is-loaded' : 'image-thumbnail__img'}
           src={thumbnailPath(image, 360)}
           srcSet={thumbnailSrcSet(image)}
-          sizes="100vw"
+          sizes={sizes}
           loading="lazy"
           decoding="async"
           alt={photo.title.trim() ? photo.title : `Picture ${index + 1}`}
@@ -38,12 +58,12 @@ export const ImageThumbnail = memo(function ImageThumbnail({
           onError={picture.onError}
         />
       )}
-      {status !== 'failed' && spinnerGoneFor !== picture.attempt && (
+      {spinnerShown && (
         <svg
           className={status === 'loaded' ? 'image-thumbnail__progress is-done' : 'image-thumbnail__progress'}
           viewBox="22 22 44 44"
           aria-hidden="true"
-          onTransitionEnd={() => setSpinnerGoneFor(picture.attempt)}
+          onTransitionEnd={() => setSpinnerGoneFor(attempt)}
         >
           <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
         </svg>

@@ -143,8 +143,11 @@ describe('Navigator stack', () => {
     const home = layerOf('home 1');
     // In view while the new page comes in over it.
     expect(home).not.toHaveStyle({ visibility: 'hidden' });
+    expect(home).not.toHaveAttribute('data-route-covered');
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(home).toHaveStyle({ visibility: 'hidden' });
+    // Its animations wait while it is covered.
+    expect(home).toHaveAttribute('data-route-covered');
     expect(home).toHaveAttribute('inert');
     expect(home).toHaveAttribute('aria-hidden', 'true');
     expect(screen.getByRole('button')).toHaveTextContent('gallery 0');
@@ -152,6 +155,7 @@ describe('Navigator stack', () => {
     act(() => void nav.pop());
     expect(screen.getByRole('button', { name: 'home 1' })).toBeVisible();
     expect(layerOf('home 1')).not.toHaveAttribute('inert');
+    expect(layerOf('home 1')).not.toHaveAttribute('data-route-covered');
   });
 
   it('leaves the page under a dialog visible but inert', () => {
@@ -307,9 +311,11 @@ describe('transitions', () => {
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(absorbing(container)).toBe(true);
     expect(layerOf('home 0')).not.toHaveStyle({ visibility: 'hidden' });
+    expect(layerOf('home 0')).not.toHaveAttribute('data-route-covered');
     act(() => screen.getByRole('button', { name: 'landed' }).click());
     expect(absorbing(container)).toBe(false);
     expect(layerOf('home 0')).toHaveStyle({ visibility: 'hidden' });
+    expect(layerOf('home 0')).toHaveAttribute('data-route-covered');
     act(() => screen.getByRole('button', { name: 'taps 0' }).click());
 
     act(() => void nav.pop());
@@ -320,6 +326,8 @@ describe('transitions', () => {
     // Still drawn above the page now on top, taking no input, until its animation is done.
     expect(layerOf('landed')).toHaveAttribute('inert');
     expect(layerOf('home 0')).not.toHaveAttribute('inert');
+    // Uncovered as the flight back starts: what it flies to moves again.
+    expect(layerOf('home 0')).not.toHaveAttribute('data-route-covered');
     expect(absorbing(container)).toBe(true);
     await act(async () => finishExit());
     expect(screen.queryByText('landed')).not.toBeInTheDocument();

@@ -141,6 +141,10 @@ const layerStyles = `
 @keyframes toolkit-page-enter { from { opacity: 0; transform: translateY(24px); } }
 @keyframes toolkit-fade-in { from { opacity: 0; } }
 @media (prefers-reduced-motion: reduce) { [data-route-layer] { animation: none !important; } }
+[data-route-covered] *, [data-route-covered] *::before, [data-route-covered] *::after {
+  animation-play-state: paused !important;
+  transition: none !important;
+}
 [data-popup-content] > * { pointer-events: auto; }
 `;
 
@@ -189,6 +193,8 @@ const RouteLayer = memo(function RouteLayer({
     <div
       data-route-layer={route.kind}
       data-route-name={route.name}
+      // A covered page is not drawn, but its animations would still run every frame: they wait, paused.
+      data-route-covered={hidden || undefined}
       style={style}
       inert={inert || undefined}
       aria-hidden={hidden || silenced || undefined}

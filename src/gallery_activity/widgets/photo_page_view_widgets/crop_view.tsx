@@ -100,6 +100,8 @@ export function CropView({ controller, bytes }: { controller: CropController; by
       <div className="crop-view__stage" ref={stage} style={{ padding: HANDLE_RADIUS }}>
         {url && limits && (
           <ReactCrop
+            // A still dashed frame: the marching ants would redraw the screen every frame while it sits idle.
+            className="ReactCrop--no-animate"
             crop={crop}
             aspect={aspect}
             keepSelection
