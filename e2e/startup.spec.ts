@@ -12,7 +12,8 @@ test('opens on the splash picture, then replaces it with the home dashboard for 
   });
   await page.goto('/');
   const splashPicture = page.locator('img[src*="splash_1730109196120"]');
-  await expect(splashPicture).toBeVisible();
+  // The page's own splash and the app's may both be there for a frame.
+  await expect(splashPicture.first()).toBeVisible();
   await expect(page.getByRole('img', { name: 'Logo' })).toBeVisible();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   const shownAt = Date.now();
