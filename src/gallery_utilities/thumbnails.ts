@@ -16,3 +16,31 @@ export function thumbnailPath(assetPath: string, size: number): string {
 export function thumbnailSrcSet(assetPath: string): string {
   return THUMBNAIL_SIZES.map((size) => `${thumbnailPath(assetPath, size)} ${size}w`).join(', ');
 }
+
+/** The grid's `sizes`: a prefetch must use the same, so that the browser picks the same variant. */
+export const THUMBNAIL_SIZES_ATTRIBUTE = '100vw';
+
+// Prefetches in flight: a picture whose element is collected may have its load cancelled.
+const prefetching = new Set<HTMLImageElement>();
+
+/**
+ * Starts loading the thumbnails a grid of `columns` columns shows first, as the grid's own pictures would
+ * (same variants), so that they are at hand when the grid comes in. Only fetched, not decoded: a grid that
+ * is never opened costs no decoded memory.
+ */
+export function prefetchThumbnails(images: readonly string[], columns: number): void {
+  if (typeof Image === 'undefined') return;
+  const perRow = Math.max(1, columns);
+  // Square cells: the rows a screen shows, and the one cut by its bottom edge.
+  const rows = Math.ceil((window.innerHeight / window.innerWidth) * perRow) + 1;
+  for (const image of images.slice(0, perRow * rows)) {
+    const picture = new Image();
+    const done = () => prefetching.delete(picture);
+    picture.onload = done;
+    picture.onerror = done;
+    picture.sizes = THUMBNAIL_SIZES_ATTRIBUTE;
+    picture.srcset = thumbnailSrcSet(image);
+    picture.src = thumbnailPath(image, THUMBNAIL_SIZES[0]);
+    prefetching.add(picture);
+  }
+}

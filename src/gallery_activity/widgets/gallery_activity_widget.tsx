@@ -48,14 +48,19 @@ export default function GalleryActivityWidget({
     <HolderProvider
       key={model.path}
       token={GalleryCubitToken}
-      create={() =>
-        new GalleryCubit(createRepository(model), {
+      create={() => {
+        const cubit = new GalleryCubit(createRepository(model), {
           connectivity: platform.connectivity,
           hostLookup: platform.hostLookup,
           reachabilityHost: settings.reachabilityUrl,
           debug,
-        })
-      }
+        });
+        // Loaded once per opening, as the screen is made: a list at hand is there for its first render, so
+        // the grid is built with the screen instead of in a second pass after it (a rotation or a resized
+        // window keeps the grid, its pictures and its place).
+        void cubit.loadFirstPage(screenSize());
+        return cubit;
+      }}
       lazy={false}
     >
       <GalleryActivityScreen model={model} />
@@ -77,11 +82,6 @@ function GalleryActivityScreen({ model }: { model: GalleryModel }) {
   }, [cubit, controller]);
 
   useEffect(preloadPhotoPageViewWhenIdle, []);
-
-  // Loaded once per opening: a rotation or a resized window keeps the grid, its pictures and its place.
-  useEffect(() => {
-    void cubit.loadFirstPage(screenSize());
-  }, [cubit]);
 
   return (
     <BaseActivityWidget

@@ -80,12 +80,21 @@ function preload() {
   void loadPhotoPageView().catch(() => undefined);
 }
 
-/** Fetches the pager's code when the browser is idle. */
+/**
+ * Fetches the pager's code when the browser is idle, once the grid has come in: the frames of its entrance
+ * leave idle moments too, and the code's styles, put in then, would restyle the page in the middle of it.
+ */
 export function preloadPhotoPageViewWhenIdle(): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(preload, 1000);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(preload, { timeout: 3000 });
-  return () => cancelIdleCallback(handle);
+  let handle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback !== 'function') preload();
+    else handle = requestIdleCallback(preload, { timeout: 3000 });
+  }, GRID_ENTRANCE_MS);
+  return () => {
+    clearTimeout(timer);
+    if (handle !== undefined) cancelIdleCallback(handle);
+  };
 }
+
+/** Longer than the grid's page transition, with its build. */
+const GRID_ENTRANCE_MS = 1000;

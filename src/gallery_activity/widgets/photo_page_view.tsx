@@ -4,6 +4,7 @@ import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useServices } from '../../builder_base/app_services';
+import { assetUrl } from '../../builder_base/asset_url';
 import { useAppModel } from '../../builder_base/models/app_model';
 import { toMuiTheme } from '../../builder_base/theme/mui_theme';
 import { argbToCss, type ThemeData } from '../../builder_base/theme/theme_data';
@@ -23,7 +24,7 @@ import type { ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_controller';
-import { CropView } from './photo_page_view_widgets/crop_view';
+import { CropView, preloadCropHandleFont } from './photo_page_view_widgets/crop_view';
 import { CropBackButton, CropButton } from './photo_page_view_widgets/crop_view_buttons';
 import { PhotoPager } from './photo_page_view_widgets/photo_pager';
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
@@ -102,6 +103,10 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   );
 
   useConnectionRestored(() => pager.retryFailed());
+
+  useEffect(() => {
+    if (phase === 'open') preloadCropHandleFont();
+  }, [phase]);
 
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
@@ -210,7 +215,7 @@ function CropScreen({
         <AppBarWithSearchBar title={photo.title} implyLeading theme={theme} leading={<CropBackButton />} />
       </div>
       <div className="photo-page-view__crop-body">
-        <CropView controller={controller} bytes={cropping.bytes} />
+        <CropView controller={controller} bytes={cropping.bytes} src={assetUrl(photo.image)} />
         <CropButton controller={controller} image={photo.image} />
       </div>
     </div>

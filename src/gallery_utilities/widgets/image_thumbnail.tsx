@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { assetUrl } from '../../builder_base/asset_url';
 import { PictureErrorMark, useRetryablePicture } from '../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../models/photo';
-import { thumbnailPath, thumbnailSrcSet } from '../thumbnails';
+import { THUMBNAIL_SIZES_ATTRIBUTE, thumbnailPath, thumbnailSrcSet } from '../thumbnails';
 import './gallery_view.css';
 
 /**
@@ -30,7 +30,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
           className={status === 'loaded' ? 'image-thumbnail__img is-loaded' : 'image-thumbnail__img'}
           src={thumbnailPath(image, 360)}
           srcSet={thumbnailSrcSet(image)}
-          sizes="100vw"
+          sizes={THUMBNAIL_SIZES_ATTRIBUTE}
           loading="lazy"
           decoding="async"
           alt={photo.title.trim() ? photo.title : `Picture ${index + 1}`}

@@ -11,6 +11,15 @@ export function screenAspectRatio(): number {
   return window.innerWidth / window.innerHeight;
 }
 
+/**
+ * Fetches the icon font of the frame's handle (its face is declared in crop_view.css) ahead of the crop screen,
+ * which would otherwise wait for it, and lay itself out again, as it opens.
+ */
+export function preloadCropHandleFont(): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  document.fonts.load("900 20px 'FontAwesome5_Solid'", '\uf338').catch(() => undefined);
+}
+
 /** Radius of the corner handle: the picture is inset by it so that the handle stays on screen. */
 const HANDLE_RADIUS = 13;
 
@@ -19,24 +28,29 @@ interface Box {
   height: number;
 }
 
-/** The picture under a frame of the screen's proportions; the controller crops it to the frame. */
-export function CropView({ controller, bytes }: { controller: CropController; bytes: Uint8Array }) {
+/**
+ * The picture under a frame of the screen's proportions; the controller crops `bytes` to the frame. The picture
+ * is shown from `src`, the address of the same file that the pager shows: the browser has it decoded already,
+ * where a copy made from the bytes would be decoded again.
+ */
+export function CropView({
+  controller,
+  bytes,
+  src,
+}: {
+  controller: CropController;
+  bytes: Uint8Array;
+  src: string;
+}) {
   const theme = useTheme();
   const stage = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const [box, setBox] = useState<Box | null>(null);
-  const [url, setUrl] = useState<string | null>(null);
   const [crop, setCrop] = useState<PercentCrop>();
   const frame = useRef<PercentCrop | undefined>(undefined);
   const [aspect] = useState(screenAspectRatio);
   // The picture as laid out, which the frame's least size follows.
   const [shown, setShown] = useState<Box | null>(null);
-
-  useEffect(() => {
-    const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(address);
-    return () => URL.revokeObjectURL(address);
-  }, [bytes]);
 
   useEffect(() => {
     const node = stage.current;
@@ -81,7 +95,7 @@ export function CropView({ controller, bytes }: { controller: CropController; by
     const observer = new ResizeObserver(measure);
     observer.observe(img);
     return () => observer.disconnect();
-  }, [url, box]);
+  }, [src, box]);
 
   const update = (next: PercentCrop) => {
     frame.current = next;
@@ -98,7 +112,7 @@ export function CropView({ controller, bytes }: { controller: CropController; by
     >
       <div className="crop-view__strip" style={{ height: 16 }} />
       <div className="crop-view__stage" ref={stage} style={{ padding: HANDLE_RADIUS }}>
-        {url && limits && (
+        {limits && (
           <ReactCrop
             crop={crop}
             aspect={aspect}
@@ -110,7 +124,7 @@ export function CropView({ controller, bytes }: { controller: CropController; by
           >
             <img
               ref={picture}
-              src={url}
+              src={src}
               alt=""
               style={limits}
               onLoad={(event) => {
