@@ -2,7 +2,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useServices } from '../../builder_base/app_services';
 import { assetUrl } from '../../builder_base/asset_url';
 import { useAppModel } from '../../builder_base/models/app_model';
@@ -111,7 +119,9 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
   const photo = photos[currentPage];
-  const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
+  // The crop screen is built in the background (a deferred render, in slices), so that the tap on "SET AS
+  // WALLPAPER" is answered at once; the pager stays as it is until the screen is there.
+  const cropping = useDeferredValue(cropState.kind === 'ImageCropping' ? cropState : null);
   const controls = showControls && !cropping;
 
   // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown.

@@ -20,6 +20,8 @@ export function preloadCropHandleFont(): void {
   document.fonts.load("900 20px 'FontAwesome5_Solid'", '\uf338').catch(() => undefined);
 }
 
+const UNMEASURED: CSSProperties = { visibility: 'hidden', maxWidth: 0, maxHeight: 0 };
+
 /** Radius of the corner handle: the picture is inset by it so that the handle stays on screen. */
 const HANDLE_RADIUS = 13;
 
@@ -39,7 +41,7 @@ export function CropView({
   src,
 }: {
   controller: CropController;
-  bytes: Uint8Array;
+  bytes: Promise<Uint8Array>;
   src: string;
 }) {
   const theme = useTheme();
@@ -102,7 +104,8 @@ export function CropView({
     setCrop(next);
   };
 
-  const limits: CSSProperties | undefined = box ? { maxWidth: box.width, maxHeight: box.height } : undefined;
+  // Until the stage is measured the picture is there but hidden, so that it loads with the screen.
+  const limits: CSSProperties = box ? { maxWidth: box.width, maxHeight: box.height } : UNMEASURED;
   // Dragged past the opposite corner, the frame stops at its least size instead of collapsing.
   const least = shown && shown.width > 0 ? minimumCropSize(aspect, shown) : null;
   return (
@@ -112,29 +115,27 @@ export function CropView({
     >
       <div className="crop-view__strip" style={{ height: 16 }} />
       <div className="crop-view__stage" ref={stage} style={{ padding: HANDLE_RADIUS }}>
-        {limits && (
-          <ReactCrop
-            crop={crop}
-            aspect={aspect}
-            keepSelection
-            minWidth={least?.width}
-            minHeight={least?.height}
-            onChange={(_, percent) => update(percent)}
+        <ReactCrop
+          crop={crop}
+          aspect={aspect}
+          keepSelection
+          minWidth={least?.width}
+          minHeight={least?.height}
+          onChange={(_, percent) => update(percent)}
+          style={limits}
+        >
+          <img
+            ref={picture}
+            src={src}
+            alt=""
             style={limits}
-          >
-            <img
-              ref={picture}
-              src={src}
-              alt=""
-              style={limits}
-              onLoad={(event) => {
-                const img = event.currentTarget;
-                setShown({ width: img.width, height: img.height });
-                update(initialCropFrame(aspect, { width: img.naturalWidth, height: img.naturalHeight }));
-              }}
-            />
-          </ReactCrop>
-        )}
+            onLoad={(event) => {
+              const img = event.currentTarget;
+              setShown({ width: img.width, height: img.height });
+              update(initialCropFrame(aspect, { width: img.naturalWidth, height: img.naturalHeight }));
+            }}
+          />
+        </ReactCrop>
       </div>
       <div className="crop-view__strip" style={{ height: 80 }} />
     </div>
