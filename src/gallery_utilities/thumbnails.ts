@@ -31,7 +31,7 @@ const prefetching = new Set<HTMLImageElement>();
 export function prefetchThumbnails(images: readonly string[], columns: number): void {
   if (typeof Image === 'undefined') return;
   const perRow = Math.max(1, columns);
-  // Square cells: the rows a screen shows, and the one cut by its bottom edge.
+  // Square cells: the rows a screen shows (the last one cut by its bottom edge), and one more.
   const rows = Math.ceil((window.innerHeight / window.innerWidth) * perRow) + 1;
   for (const image of images.slice(0, perRow * rows)) {
     const picture = new Image();

@@ -225,10 +225,9 @@ export class NavigatorState {
 
   /** @internal For <Navigator>: the content of a page that `buildsLate` is there; its entrance starts now. */
   built(route: Route): void {
-    if (!this._buildingLate.delete(route)) return;
-    const waiting = this._entering.get(route);
-    if (!waiting) return;
-    waiting();
+    if (!this._buildingLate.delete(route) || !this._routes.includes(route)) return;
+    // Also when the wait has run out: the page still comes in over the one below.
+    this._entering.get(route)?.();
     this._enter(route);
     this._emitChange();
   }
