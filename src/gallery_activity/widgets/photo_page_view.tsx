@@ -3,8 +3,8 @@ import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
 import {
+  startTransition,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -25,7 +25,7 @@ import {
 import { bannerSlot } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator';
-import { HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
+import { HolderProvider, useHolder, useHolderListener } from '../../toolkit/state';
 import { TAP_SETTLE_MS, useHoldAfterChange } from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
 import type { ImageCropping } from '../models/crop_state';
@@ -78,7 +78,10 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const cropCubit = useHolder(CropCubitToken);
-  const cropState = useHolderState(cropCubit);
+  // The crop flow reaches the page in a transition, rendered in the background (in slices): the tap on "SET AS
+  // WALLPAPER" is answered at once, and the pager stays as it is until the crop screen is built.
+  const [cropState, setCropState] = useState(() => cropCubit.state);
+  useHolderListener(cropCubit, (state) => startTransition(() => setCropState(state)));
   const [pager] = useState(() => new PhotoPager());
   const [cropController] = useState(() => new CropController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
@@ -119,9 +122,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
   const photo = photos[currentPage];
-  // The crop screen is built in the background (a deferred render, in slices), so that the tap on "SET AS
-  // WALLPAPER" is answered at once; the pager stays as it is until the screen is there.
-  const cropping = useDeferredValue(cropState.kind === 'ImageCropping' ? cropState : null);
+  const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const controls = showControls && !cropping;
 
   // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown.
