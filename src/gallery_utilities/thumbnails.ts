@@ -20,6 +20,15 @@ export function thumbnailSrcSet(assetPath: string): string {
 /** The grid's `sizes`: a prefetch must use the same, so that the browser picks the same variant. */
 export const THUMBNAIL_SIZES_ATTRIBUTE = '100vw';
 
+/**
+ * How many cells a grid of `columns` columns shows first: the rows a screen holds with square cells (the last
+ * one cut by its bottom edge), and one more.
+ */
+export function firstScreenful(columns: number): number {
+  const perRow = Math.max(1, columns);
+  return perRow * (Math.ceil((window.innerHeight / window.innerWidth) * perRow) + 1);
+}
+
 // Prefetches in flight: a picture whose element is collected may have its load cancelled.
 const prefetching = new Set<HTMLImageElement>();
 
@@ -30,10 +39,7 @@ const prefetching = new Set<HTMLImageElement>();
  */
 export function prefetchThumbnails(images: readonly string[], columns: number): void {
   if (typeof Image === 'undefined') return;
-  const perRow = Math.max(1, columns);
-  // Square cells: the rows a screen shows (the last one cut by its bottom edge), and one more.
-  const rows = Math.ceil((window.innerHeight / window.innerWidth) * perRow) + 1;
-  for (const image of images.slice(0, perRow * rows)) {
+  for (const image of images.slice(0, firstScreenful(columns))) {
     const picture = new Image();
     const done = () => prefetching.delete(picture);
     picture.onload = done;

@@ -6,6 +6,7 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { useServices } from '../../builder_base/app_services';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { firstScreenful } from '../../gallery_utilities/thumbnails';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import { ScrollController } from '../../gallery_utilities/widgets/scroll_controller';
 import type { DebugOutput } from '../../toolkit/debug_output';
@@ -154,6 +155,8 @@ function buildState(
     case 'GalleryRefreshError':
     case 'GalleryConnectionRestored': {
       const photos = state.photos;
+      // Fetched while the finger was on the gallery's card: at hand as soon as they are put in.
+      const eager = firstScreenful(model.columnCount);
       return (
         <GalleryView
           onRefresh={() => cubit.refreshPage()}
@@ -161,7 +164,13 @@ function buildState(
           itemCount={photos.length}
           columnCount={model.columnCount}
           itemBuilder={(index) => (
-            <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
+            <GridPhotoItem
+              tileStyle={model.tileStyle}
+              photos={photos}
+              index={index}
+              model={model}
+              eager={index < eager}
+            />
           )}
         />
       );

@@ -36,10 +36,17 @@ export interface GridPhotoItemProps {
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
+  /** The cell is on the first screen: its picture loads as it is put in. */
+  eager?: boolean;
 }
 
 /** One grid cell: the picture alone (tile style "imageOnly"); a tap opens the pager at it. */
-export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
+export const GridPhotoItem = memo(function GridPhotoItem({
+  photos,
+  index,
+  model,
+  eager = false,
+}: GridPhotoItemProps) {
   const navigator = useNavigator();
   const { navigation } = useServices();
   const photo = photos[index];
@@ -71,7 +78,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
       onPointerDown={preload}
       onClick={open}
     >
-      <ImageThumbnail index={index} photo={photo} />
+      <ImageThumbnail index={index} photo={photo} eager={eager} />
     </button>
   );
 });
