@@ -1,12 +1,27 @@
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import { ActivityRoute } from '../builder_base/activities/activity_route';
+import { prefetchThumbnails } from '../gallery_utilities/thumbnails';
+import { assetUrl } from '../builder_base/asset_url';
 import { retryableLazy } from '../toolkit/retryable_lazy';
 import type { GalleryModel } from './models/gallery_model';
+import { PhotosListContentSource } from './models/photos_list_content_source';
 
 const GalleryActivityWidget = retryableLazy(() => import('./widgets/gallery_activity_widget'));
 export const loadGalleryScreen = GalleryActivityWidget.preload;
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
+  // The grid's first screenful of thumbnails is fetched while the finger is still down.
+  override prepare(): void {
+    void loadGalleryScreen().catch(() => undefined);
+    const source = this.model.contentSource;
+    if (source instanceof PhotosListContentSource) {
+      prefetchThumbnails(
+        source.photos.map((photo) => assetUrl(photo.image)),
+        this.model.columnCount,
+      );
+    }
+  }
+
   getActivity() {
     return <ActivityRoute activity={this} render={(model) => <GalleryActivityWidget model={model} />} />;
   }

@@ -1,4 +1,5 @@
-import { THUMBNAIL_SIZES, thumbnailPath, thumbnailSrcSet } from './thumbnails';
+import { THUMBNAIL_SIZES, prefetchThumbnails, thumbnailPath, thumbnailSrcSet } from './thumbnails';
+import { cellSizes } from './widgets/gallery_cells';
 
 describe('thumbnailPath', () => {
   it.each([
@@ -24,5 +25,35 @@ describe('thumbnailSrcSet', () => {
         'downloaded_assets/g/thumbs/file_1_720.webp 720w, ' +
         'downloaded_assets/g/thumbs/file_1_1080.webp 1080w',
     );
+  });
+});
+
+describe('prefetchThumbnails', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('fetches the first screenful of a grid as its cells would, and no further', () => {
+    const fetched: Array<{ src: string; srcset: string; sizes: string }> = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        sizes = '';
+        srcset = '';
+        set src(src: string) {
+          fetched.push({ src, srcset: this.srcset, sizes: this.sizes });
+        }
+      },
+    );
+    // 412 x 915 with 3 columns: square cells of about 137 px, 6.7 rows on screen; 7 of them and one more.
+    vi.stubGlobal('innerWidth', 412);
+    vi.stubGlobal('innerHeight', 915);
+    const images = Array.from({ length: 40 }, (_, i) => `downloaded_assets/g/file_${i}.jpg`);
+    prefetchThumbnails(images, 3);
+    expect(fetched).toHaveLength(3 * 8);
+    expect(fetched[0]).toEqual({
+      src: thumbnailPath(images[0], THUMBNAIL_SIZES[0]),
+      srcset: thumbnailSrcSet(images[0]),
+      sizes: cellSizes(3),
+    });
+    expect(fetched.at(-1)?.src).toBe(thumbnailPath(images[23], THUMBNAIL_SIZES[0]));
   });
 });

@@ -1,6 +1,8 @@
 // Square WebP crops that the asset generator (tools/assets) writes beside every gallery photo:
 // downloaded_assets/<gallery>/file_1.jpg -> downloaded_assets/<gallery>/thumbs/file_1_360.webp
 
+import { cellSizes } from './widgets/gallery_cells';
+
 export const THUMBNAIL_SIZES = [360, 720, 1080] as const;
 
 export type ThumbnailSize = (typeof THUMBNAIL_SIZES)[number];
@@ -15,4 +17,35 @@ export function thumbnailPath(assetPath: string, size: number): string {
 /** For `<img srcset>`: every thumbnail size, widest last. */
 export function thumbnailSrcSet(assetPath: string): string {
   return THUMBNAIL_SIZES.map((size) => `${thumbnailPath(assetPath, size)} ${size}w`).join(', ');
+}
+
+/**
+ * How many cells a grid of `columns` columns shows first: the rows a screen holds with square cells (the last
+ * one cut by its bottom edge), and one more.
+ */
+export function firstScreenful(columns: number): number {
+  const perRow = Math.max(1, columns);
+  return perRow * (Math.ceil((window.innerHeight / window.innerWidth) * perRow) + 1);
+}
+
+// Prefetches in flight: a picture whose element is collected may have its load cancelled.
+const prefetching = new Set<HTMLImageElement>();
+
+/**
+ * Starts loading the thumbnails a grid of `columns` columns shows first, as the grid's own pictures would
+ * (same variants and `sizes`), so that they are at hand when the grid comes in. Only fetched, not decoded: a grid that
+ * is never opened costs no decoded memory.
+ */
+export function prefetchThumbnails(images: readonly string[], columns: number): void {
+  if (typeof Image === 'undefined') return;
+  for (const image of images.slice(0, firstScreenful(columns))) {
+    const picture = new Image();
+    const done = () => prefetching.delete(picture);
+    picture.onload = done;
+    picture.onerror = done;
+    picture.sizes = cellSizes(columns);
+    picture.srcset = thumbnailSrcSet(image);
+    picture.src = thumbnailPath(image, THUMBNAIL_SIZES[0]);
+    prefetching.add(picture);
+  }
 }

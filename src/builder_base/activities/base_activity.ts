@@ -19,6 +19,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   /** Builds the kind's screen; the screen looks its model up again through the application model. */
   abstract getActivity(): ReactNode;
 
+  /**
+   * A finger went down on something that opens this screen: what the screen shows first may start loading
+   * (its code, its first pictures), so that it is at hand by the time the tap lands. Nothing by default.
+   */
+  prepare(): void {}
+
   dashboardWidget(key: string): DashboardWidget {
     const widget = this.dashboardWidgets[key];
     if (widget === undefined) {

@@ -5,8 +5,9 @@ const at = (offset: number): ScrollMetrics => ({ offset, minExtent: 0, maxExtent
 // A scroll position standing at `start` that tells its listeners of every move.
 function scrollPosition(start: number | null) {
   const listeners = new Set<() => void>();
-  const position: ScrollPosition & { metrics: ScrollMetrics | null } = {
+  const position: ScrollPosition & { metrics: ScrollMetrics | null; lastOffset: number | null } = {
     metrics: start === null ? null : at(start),
+    lastOffset: start,
     addListener: (listener) => {
       listeners.add(listener);
       return () => void listeners.delete(listener);
@@ -14,6 +15,7 @@ function scrollPosition(start: number | null) {
   };
   const moveTo = (offset: number) => {
     position.metrics = at(offset);
+    position.lastOffset = offset;
     listeners.forEach((listener) => listener());
   };
   return { position, moveTo };

@@ -31,7 +31,7 @@ export class PaginationTrigger {
 
   /** Follows a scroll position; returns the function that stops it. */
   attach(position: ScrollPosition): () => void {
-    this._lastOffset = position.metrics?.offset ?? null;
+    this._lastOffset = position.lastOffset;
     return position.addListener(() => {
       const metrics = position.metrics;
       if (metrics) this._paginationScrollTrigger(metrics);
@@ -43,5 +43,10 @@ export class PaginationTrigger {
 export interface ScrollPosition {
   /** Null while nothing scrollable is attached. */
   readonly metrics: ScrollMetrics | null;
+  /**
+   * The offset as of the last change, known without reading the layout (a list that has just been mounted is
+   * not laid out yet: reading it would force its layout); null while nothing scrollable is attached.
+   */
+  readonly lastOffset: number | null;
   addListener(listener: () => void): () => void;
 }

@@ -7,7 +7,7 @@ export class CropInitial {
   }
 }
 
-/** The picture's bytes are loading, or the crop is running. */
+/** The crop is running. */
 export class CropLoading {
   readonly kind = 'CropLoading';
   constructor() {
@@ -15,10 +15,13 @@ export class CropLoading {
   }
 }
 
-/** The crop screen is open on `bytes`, the encoded picture. */
+/**
+ * The crop screen is open on the encoded picture, `bytes`, which may still be loading: the screen shows the
+ * picture from its address meanwhile, and a crop waits for them.
+ */
 export class ImageCropping {
   readonly kind = 'ImageCropping';
-  constructor(readonly bytes: Uint8Array) {
+  constructor(readonly bytes: Promise<Uint8Array>) {
     Object.freeze(this);
   }
 }

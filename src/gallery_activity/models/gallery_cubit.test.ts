@@ -3,6 +3,7 @@ import { SocketError, TimeoutError } from '../../platform/connectivity/network_e
 import { reportLater } from '../../toolkit/report_error';
 import { DebugOutput } from '../../toolkit/debug_output';
 import { GalleryCubit } from './gallery_cubit';
+import type { GalleryRepository } from './gallery_repository';
 import { FakeGalleryRepository, photos } from './gallery_test_fixtures';
 import {
   GalleryConnectionRestored,
@@ -17,6 +18,7 @@ import {
   type GalleryState,
 } from './gallery_state';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { ContentSourceResponse, type MetaPayload } from '../../content_source/content_source_response';
 
 vi.mock('../../toolkit/report_error', () => ({ reportLater: vi.fn() }));
 
@@ -71,6 +73,23 @@ describe('loadFirstPage', () => {
     await cubit.loadFirstPage({ width: 412, height: 915 });
     expect(states).toEqual([new GalleryFirstPageLoading(), expected]);
     expect(connectivity.listenerCount).toBe(0);
+  });
+
+  it('publishes a page the repository has at hand before it returns', () => {
+    const atHand: GalleryRepository = {
+      fetchFirstPage: () => new ContentSourceResponse<Photo, MetaPayload>(shown),
+    };
+    const deps = {
+      connectivity: new FakeConnectivity(),
+      hostLookup: new FakeHostLookup(),
+      reachabilityHost: '/ping',
+      debug,
+    };
+    const cubit = new GalleryCubit(atHand, deps);
+    const states: GalleryState[] = [];
+    cubit.subscribe((state) => states.push(state));
+    void cubit.loadFirstPage();
+    expect(states).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageLoaded(shown)]);
   });
 
   it('prints only errors that are not network failures to the debug log', async () => {

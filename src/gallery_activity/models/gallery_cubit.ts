@@ -46,12 +46,14 @@ export class GalleryCubit extends Cubit<GalleryState> {
     super(new GalleryFirstPageInitial());
   }
 
-  // The size matters to repositories that page by screenful; the photo list ignores it.
+  // The size matters to repositories that page by screenful; the photo list ignores it. A page the repository
+  // has at hand is published before this returns.
   async loadFirstPage(_size?: ScreenSize): Promise<void> {
     this.emit(new GalleryFirstPageLoading());
     let page: GalleryPage;
     try {
-      page = await this.repository.fetchFirstPage();
+      const answer = this.repository.fetchFirstPage();
+      page = answer instanceof Promise ? await answer : answer;
     } catch (error) {
       if (this.isClosed) return;
       if (!isNetworkError(error)) this._deps.debug.print(error);

@@ -6,6 +6,7 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { useServices } from '../../builder_base/app_services';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { firstScreenful } from '../../gallery_utilities/thumbnails';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import { ScrollController } from '../../gallery_utilities/widgets/scroll_controller';
 import type { DebugOutput } from '../../toolkit/debug_output';
@@ -48,14 +49,19 @@ export default function GalleryActivityWidget({
     <HolderProvider
       key={model.path}
       token={GalleryCubitToken}
-      create={() =>
-        new GalleryCubit(createRepository(model), {
+      create={() => {
+        const cubit = new GalleryCubit(createRepository(model), {
           connectivity: platform.connectivity,
           hostLookup: platform.hostLookup,
           reachabilityHost: settings.reachabilityUrl,
           debug,
-        })
-      }
+        });
+        // Loaded once per opening, as the screen is made: a list at hand is there for its first render, so
+        // the grid is built with the screen instead of in a second pass after it (a rotation or a resized
+        // window keeps the grid, its pictures and its place).
+        void cubit.loadFirstPage(screenSize());
+        return cubit;
+      }}
       lazy={false}
     >
       <GalleryActivityScreen model={model} />
@@ -77,11 +83,6 @@ function GalleryActivityScreen({ model }: { model: GalleryModel }) {
   }, [cubit, controller]);
 
   useEffect(preloadPhotoPageViewWhenIdle, []);
-
-  // Loaded once per opening: a rotation or a resized window keeps the grid, its pictures and its place.
-  useEffect(() => {
-    void cubit.loadFirstPage(screenSize());
-  }, [cubit]);
 
   return (
     <BaseActivityWidget
@@ -154,6 +155,8 @@ function buildState(
     case 'GalleryRefreshError':
     case 'GalleryConnectionRestored': {
       const photos = state.photos;
+      // Fetched while the finger was on the gallery's card: at hand as soon as they are put in.
+      const eager = firstScreenful(model.columnCount);
       return (
         <GalleryView
           onRefresh={() => cubit.refreshPage()}
@@ -161,7 +164,13 @@ function buildState(
           itemCount={photos.length}
           columnCount={model.columnCount}
           itemBuilder={(index) => (
-            <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
+            <GridPhotoItem
+              tileStyle={model.tileStyle}
+              photos={photos}
+              index={index}
+              model={model}
+              eager={index < eager}
+            />
           )}
         />
       );

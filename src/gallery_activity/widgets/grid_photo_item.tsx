@@ -36,10 +36,17 @@ export interface GridPhotoItemProps {
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
+  /** The cell is on the first screen: its picture loads as it is put in. */
+  eager?: boolean;
 }
 
 /** One grid cell: the picture alone (tile style "imageOnly"); a tap opens the pager at it. */
-export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
+export const GridPhotoItem = memo(function GridPhotoItem({
+  photos,
+  index,
+  model,
+  eager = false,
+}: GridPhotoItemProps) {
   const navigator = useNavigator();
   const { navigation } = useServices();
   const photo = photos[index];
@@ -71,7 +78,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({ photos, index, model 
       onPointerDown={preload}
       onClick={open}
     >
-      <ImageThumbnail index={index} photo={photo} />
+      <ImageThumbnail index={index} photo={photo} eager={eager} />
     </button>
   );
 });
@@ -80,12 +87,21 @@ function preload() {
   void loadPhotoPageView().catch(() => undefined);
 }
 
-/** Fetches the pager's code when the browser is idle. */
+/**
+ * Fetches the pager's code when the browser is idle, once the grid has come in: the frames of its entrance
+ * leave idle moments too, and the code's styles, put in then, would restyle the page in the middle of it.
+ */
 export function preloadPhotoPageViewWhenIdle(): () => void {
-  if (typeof requestIdleCallback !== 'function') {
-    const timer = setTimeout(preload, 1000);
-    return () => clearTimeout(timer);
-  }
-  const handle = requestIdleCallback(preload, { timeout: 3000 });
-  return () => cancelIdleCallback(handle);
+  let handle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback !== 'function') preload();
+    else handle = requestIdleCallback(preload, { timeout: 3000 });
+  }, GRID_ENTRANCE_MS);
+  return () => {
+    clearTimeout(timer);
+    if (handle !== undefined) cancelIdleCallback(handle);
+  };
 }
+
+/** Longer than the grid's page transition, with its build. */
+const GRID_ENTRANCE_MS = 1000;

@@ -2,8 +2,17 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
 import { useServices } from '../../builder_base/app_services';
+import { assetUrl } from '../../builder_base/asset_url';
 import { useAppModel } from '../../builder_base/models/app_model';
 import { toMuiTheme } from '../../builder_base/theme/mui_theme';
 import { argbToCss, type ThemeData } from '../../builder_base/theme/theme_data';
@@ -16,14 +25,14 @@ import {
 import { bannerSlot } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator';
-import { HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
+import { HolderProvider, useHolder, useHolderListener } from '../../toolkit/state';
 import { TAP_SETTLE_MS, useHoldAfterChange } from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
 import type { ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_controller';
-import { CropView } from './photo_page_view_widgets/crop_view';
+import { CropView, preloadCropHandleFont } from './photo_page_view_widgets/crop_view';
 import { CropBackButton, CropButton } from './photo_page_view_widgets/crop_view_buttons';
 import { PhotoPager } from './photo_page_view_widgets/photo_pager';
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
@@ -69,7 +78,10 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const cropCubit = useHolder(CropCubitToken);
-  const cropState = useHolderState(cropCubit);
+  // The crop flow reaches the page in a transition, rendered in the background (in slices): the tap on "SET AS
+  // WALLPAPER" is answered at once, and the pager stays as it is until the crop screen is built.
+  const [cropState, setCropState] = useState(() => cropCubit.state);
+  useHolderListener(cropCubit, (state) => startTransition(() => setCropState(state)));
   const [pager] = useState(() => new PhotoPager());
   const [cropController] = useState(() => new CropController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
@@ -102,6 +114,10 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   );
 
   useConnectionRestored(() => pager.retryFailed());
+
+  useEffect(() => {
+    if (phase === 'open') preloadCropHandleFont();
+  }, [phase]);
 
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
@@ -210,7 +226,7 @@ function CropScreen({
         <AppBarWithSearchBar title={photo.title} implyLeading theme={theme} leading={<CropBackButton />} />
       </div>
       <div className="photo-page-view__crop-body">
-        <CropView controller={controller} bytes={cropping.bytes} />
+        <CropView controller={controller} bytes={cropping.bytes} src={assetUrl(photo.image)} />
         <CropButton controller={controller} image={photo.image} />
       </div>
     </div>

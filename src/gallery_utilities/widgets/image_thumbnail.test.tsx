@@ -57,6 +57,11 @@ describe('ImageThumbnail', () => {
     expect(img).toHaveAttribute('alt', '  (7)');
   });
 
+  it('loads a picture of the first screen as it is put in, without waiting for the layout', () => {
+    const { container } = renderWithServices(<ImageThumbnail index={0} photo={photo} eager />);
+    expect(container.querySelector('img')).toHaveAttribute('loading', 'eager');
+  });
+
   it('fades the picture in over the spinner once loaded, which then leaves', () => {
     const { root, img } = mount();
     const spinner = root.querySelector('.image-thumbnail__progress')!;

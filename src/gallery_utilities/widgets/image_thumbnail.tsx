@@ -21,9 +21,12 @@ const reducedMotion = () =>
 export const ImageThumbnail = memo(function ImageThumbnail({
   index,
   photo,
+  eager = false,
 }: {
   index: number;
   photo: Photo;
+  /** On the first screen: loaded as it is put in (prefetched, it is at hand), not after the first layout. */
+  eager?: boolean;
 }) {
   const image = assetUrl(photo.image);
   const picture = useRetryablePicture(image);
@@ -51,7 +54,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
           src={thumbnailPath(image, 360)}
           srcSet={thumbnailSrcSet(image)}
           sizes={sizes}
-          loading="lazy"
+          loading={eager ? 'eager' : 'lazy'}
           decoding="async"
           alt={photo.title.trim() ? photo.title : `Picture ${index + 1}`}
           onLoad={picture.onLoad}

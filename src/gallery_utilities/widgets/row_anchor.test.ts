@@ -9,7 +9,8 @@ function fakeGrid() {
   grid.append(cell);
   scroller.append(grid);
   let cellHeight = 412;
-  cell.getBoundingClientRect = () => ({ height: cellHeight }) as DOMRect;
+  const measure = vi.fn(() => ({ height: cellHeight }) as DOMRect);
+  cell.getBoundingClientRect = measure;
   let resized: () => void = () => undefined;
   vi.stubGlobal(
     'ResizeObserver',
@@ -34,6 +35,7 @@ function fakeGrid() {
       cellHeight = height;
     },
     observe: () => resized(),
+    measure,
   };
 }
 
@@ -43,6 +45,10 @@ describe('keepRowOnResize', () => {
   it('keeps the row and the part of it above the top edge when the cells change size', () => {
     const grid = fakeGrid();
     const stop = keepRowOnResize(grid.scroller, grid.grid);
+    // A grid just mounted is not laid out: reading it would force its layout in the middle of the render.
+    expect(grid.measure).not.toHaveBeenCalled();
+    // The observer's first call, after the first layout.
+    grid.observe();
     grid.scrollTo(10.5 * 416);
 
     // A rotation: wider cells; a scroll event before the observer still counts in the old rows.

@@ -6,17 +6,19 @@
 export function keepRowOnResize(scroller: HTMLElement, grid: HTMLElement): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined;
   // The pitch of the last layout seen here: a scroll event that lands after the new layout but before the
-  // observer must still be measured against the rows it scrolled over.
-  let pitch = rowPitch(grid);
-  let rows = pitch > 0 ? scroller.scrollTop / pitch : 0;
+  // observer must still be measured against the rows it scrolled over. Not read here: a grid that has just
+  // been mounted is not laid out yet, and reading it would force its layout; the observer's first call,
+  // right after the first layout, measures it instead.
+  let pitch: number | null = null;
+  let rows = 0;
 
   const onScroll = () => {
-    if (pitch > 0) rows = scroller.scrollTop / pitch;
+    if (pitch !== null && pitch > 0) rows = scroller.scrollTop / pitch;
   };
   const observer = new ResizeObserver(() => {
     const next = rowPitch(grid);
     if (next === pitch) return;
-    if (pitch > 0 && next > 0) scroller.scrollTop = rows * next;
+    if (pitch !== null && pitch > 0 && next > 0) scroller.scrollTop = rows * next;
     else if (next > 0) rows = scroller.scrollTop / next;
     pitch = next;
   });

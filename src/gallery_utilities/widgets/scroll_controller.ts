@@ -7,7 +7,12 @@ import type { ScrollMetrics, ScrollPosition } from '../../builder_base/models/pa
 export class ScrollController implements ScrollPosition {
   private _element: HTMLElement | null = null;
   private readonly _listeners = new Set<() => void>();
-  private readonly _notify = () => this._listeners.forEach((listener) => listener());
+  private _lastOffset: number | null = null;
+  // Read in the scroll event, when the layout is up to date anyway.
+  private readonly _notify = () => {
+    this._lastOffset = this._element?.scrollTop ?? null;
+    this._listeners.forEach((listener) => listener());
+  };
 
   get element(): HTMLElement | null {
     return this._element;
@@ -23,16 +28,23 @@ export class ScrollController implements ScrollPosition {
     };
   }
 
+  get lastOffset(): number | null {
+    return this._lastOffset;
+  }
+
   readonly attach = (element: HTMLElement | null): (() => void) | undefined => {
     if (element === this._element) return;
     this._element?.removeEventListener('scroll', this._notify);
     this._element = element;
+    // An element just mounted has not scrolled.
+    this._lastOffset = element ? 0 : null;
     if (!element) return;
     element.addEventListener('scroll', this._notify, { passive: true });
     return () => {
       if (this._element !== element) return;
       element.removeEventListener('scroll', this._notify);
       this._element = null;
+      this._lastOffset = null;
     };
   };
 

@@ -7,7 +7,9 @@ export class FetchAssetBundle implements AssetBundle {
 
   async load(assetPath: string): Promise<Uint8Array> {
     const url = new URL(assetPath.replace(/^\/+/, ''), this._base());
-    const response = await fetch(url);
+    // A packaged file never changes under its name: a copy in the HTTP cache (a picture the page has shown)
+    // is taken as it is, without asking the server again.
+    const response = await fetch(url, { cache: 'force-cache' });
     if (!response.ok) throw new Error(`Could not load the asset "${assetPath}": HTTP ${response.status}`);
     return new Uint8Array(await response.arrayBuffer());
   }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { StrictMode, use, useState } from 'react';
 import { Navigator, useBackInterceptor, useRoute, useRouteTransition } from './navigator';
 import { createNavigatorKey, type NavigatorObserver, type NavigatorState } from './navigator_state';
 import {
@@ -286,6 +286,36 @@ describe('transitions', () => {
     act(() => vi.advanceTimersByTime(duration));
     expect(absorbing(container)).toBe(false);
     expect(nav.busy).toBe(false);
+  });
+
+  it('keeps the page below in view and taps held until a pushed page is built; its entrance starts then', async () => {
+    let finishBuild!: () => void;
+    const ready = new Promise<void>((resolve) => (finishBuild = resolve));
+    function SlowPage() {
+      use(ready);
+      return <p>built page</p>;
+    }
+    const { nav, container } = mount();
+    await act(async () => void nav.push(pageRoute({ builder: () => <SlowPage /> })));
+    // Longer than the entrance itself: the page is still being built in the background.
+    act(() => vi.advanceTimersByTime(2 * PAGE_TRANSITION_MS));
+    expect(screen.queryByText('built page')).toBeNull();
+    expect(layerOf('home 0')).not.toHaveStyle({ visibility: 'hidden' });
+    expect(absorbing(container)).toBe(true);
+
+    await act(async () => {
+      finishBuild();
+      await ready;
+    });
+    expect(layerOf('built page')).toHaveStyle({
+      animation: `toolkit-page-enter ${PAGE_TRANSITION_MS}ms ease-out`,
+    });
+    act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS - 1));
+    expect(absorbing(container)).toBe(true);
+    expect(layerOf('home 0')).not.toHaveStyle({ visibility: 'hidden' });
+    act(() => vi.advanceTimersByTime(1));
+    expect(absorbing(container)).toBe(false);
+    expect(layerOf('home 0')).toHaveStyle({ visibility: 'hidden' });
   });
 
   it('lets a route draw its own transitions: it says when it is in, and stays drawn while it leaves', async () => {

@@ -5,8 +5,10 @@ import {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,6 +16,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { unstable_forceFrameRate } from 'scheduler';
 import {
   NavigatorState,
   type NavigatorKey,
@@ -21,6 +24,12 @@ import {
   type RouteTable,
 } from './navigator_state';
 import type { Route } from './route';
+
+// A page built in the background (see RouteLayer) is rendered in slices of 25 ms instead of React's 5: each
+// slice gives way to a frame, and with 5 ms slices the frames in between took longer than the build itself,
+// which came in several times later. 25 ms keeps every task well under the 50 ms that makes a tap feel late.
+// Only deferred and Suspense-retry renders are sliced; urgent updates render at once as before.
+unstable_forceFrameRate(40);
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -170,6 +179,15 @@ const RouteLayer = memo(function RouteLayer({
 }: RouteLayerProps) {
   // Built once per layer: covering or uncovering the route must not rebuild its content.
   const content = useMemo(() => route.build(), [route]);
+  // A page pushed over the stack is first drawn empty and hidden, and its content rendered in the background
+  // (a deferred render, which React splits into slices that leave the main thread free): a screen built in
+  // one task would freeze the one below, and the tap's feedback, for as long as it takes. The screen below
+  // stays in view meanwhile; the page comes in once it is there.
+  const [buildsLate] = useState(() => navigator.buildsLate(route));
+  const built = useDeferredValue(true, buildsLate ? false : undefined);
+  useLayoutEffect(() => {
+    if (built) navigator.built(route);
+  }, [built, navigator, route]);
   const isPage = route.kind === 'page';
   const duration = route.transitionDuration;
   const enter = isPage ? `toolkit-page-enter ${duration}ms ease-out` : `toolkit-fade-in ${duration}ms linear`;
@@ -180,14 +198,14 @@ const RouteLayer = memo(function RouteLayer({
     // Its own stacking context: whatever a page raises (a toolbar, a button) stays under the routes above it.
     isolation: 'isolate',
     // Not display:none, which would lose the scroll positions of the covered page.
-    visibility: hidden ? 'hidden' : undefined,
-    animation: animate ? enter : undefined,
+    visibility: hidden || !built ? 'hidden' : undefined,
+    animation: animate && built ? enter : undefined,
   };
   let body: ReactNode;
   if (route.kind === 'dialog') body = <DialogLayer route={route} navigator={navigator} content={content} />;
   else if (route.kind === 'popup')
     body = <PopupLayer route={route} navigator={navigator} content={content} />;
-  else if (hidden && route.maintainState === false) body = null;
+  else if (!built || (hidden && route.maintainState === false)) body = null;
   else body = pageWrapper ? pageWrapper(content, route) : content;
   return (
     <div

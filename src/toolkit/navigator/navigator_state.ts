@@ -55,6 +55,8 @@ export class NavigatorState {
   // Each running transition, by the function that ends it.
   private readonly _running = new Set<() => void>();
   private readonly _entering = new Map<Route, () => void>();
+  // Pages pushed over the top that <Navigator> builds before they come in (see `buildsLate`).
+  private readonly _buildingLate = new WeakSet<Route>();
   private _exiting: readonly Route[] = [];
   private readonly _exitAnimations = new Map<Route, () => Promise<void>>();
   private _view: NavigatorView;
@@ -105,6 +107,7 @@ export class NavigatorState {
       );
     }
     const previous = this.current;
+    if (route.kind === 'page' && !route.customTransition) this._buildingLate.add(route);
     this._enter(route);
     this._setRoutes([...this._routes, route]);
     this._notify((o) => o.didPush?.(route, previous));
@@ -211,6 +214,24 @@ export class NavigatorState {
     return this.busy || this._moves.some((move) => move.start <= at && at <= move.end);
   }
 
+  /**
+   * @internal For <Navigator>: whether the content of `route` is built in the background while the screen
+   * below stays in view, and comes in once `built` says it is there. Only a page pushed over the stack: one
+   * that replaces routes would leave a gap where they were.
+   */
+  buildsLate(route: Route): boolean {
+    return this._buildingLate.has(route);
+  }
+
+  /** @internal For <Navigator>: the content of a page that `buildsLate` is there; its entrance starts now. */
+  built(route: Route): void {
+    if (!this._buildingLate.delete(route) || !this._routes.includes(route)) return;
+    // Also when the wait has run out: the page still comes in over the one below.
+    this._entering.get(route)?.();
+    this._enter(route);
+    this._emitChange();
+  }
+
   /** @internal For a route that draws its own entrance: it is over. */
   entered(route: Route): void {
     this._entering.get(route)?.();
@@ -269,10 +290,13 @@ export class NavigatorState {
     return Math.max(duration, TAP_SETTLE_MS - (performance.now() - this._lastTapAt));
   }
 
+  // A page that is built first waits for that as long as a custom transition may take; its entrance then
+  // starts over when it is built.
   private _enter(route: Route): void {
-    const duration = route.customTransition
-      ? customTransitionCap(route)
-      : this._holdFor(route.transitionDuration);
+    const duration =
+      route.customTransition || this._buildingLate.has(route)
+        ? customTransitionCap(route)
+        : this._holdFor(route.transitionDuration);
     this._entering.set(
       route,
       this._transition(duration, () => this._entering.delete(route)),
@@ -328,6 +352,7 @@ export class NavigatorState {
 
   private _forget(route: Route, result: unknown): void {
     this._interceptors.delete(route);
+    this._buildingLate.delete(route);
     this._entering.get(route)?.();
     completeRoute(route, result);
   }

@@ -109,6 +109,8 @@ function Caption({ card, readable }: { card: DashboardCard; readable: boolean })
 export interface DashboardCardViewProps {
   card: DashboardCard;
   onTap?: () => void;
+  /** A finger went down on the card: what the tap will open may get ready. */
+  onPress?: () => void;
   /** Accessible name of the tap area; the visible title is see-through. */
   name?: string;
 }
@@ -117,7 +119,7 @@ export interface DashboardCardViewProps {
  * A picture card; tapping it runs `onTap` with a ripple. A picture that cannot load leaves its title readable
  * and an error mark, and loads again when the connection is back or the mark is tapped.
  */
-export function DashboardCardView({ card, onTap, name }: DashboardCardViewProps) {
+export function DashboardCardView({ card, onTap, onPress, name }: DashboardCardViewProps) {
   const style = useMemo(() => cardStyle(card.margin, card.shape), [card]);
   const image = card.backgroundImage;
   const picture = useRetryablePicture(image ?? '');
@@ -146,7 +148,13 @@ export function DashboardCardView({ card, onTap, name }: DashboardCardViewProps)
         />
       )}
       {onTap ? (
-        <ButtonBase focusRipple aria-label={name ?? card.title} onClick={onTap} style={fill}>
+        <ButtonBase
+          focusRipple
+          aria-label={name ?? card.title}
+          onPointerDown={onPress}
+          onClick={onTap}
+          style={fill}
+        >
           {content}
         </ButtonBase>
       ) : (
@@ -160,8 +168,10 @@ export function DashboardCardView({ card, onTap, name }: DashboardCardViewProps)
 export function ActivityCardView({ card }: { card: ActivityCard }) {
   const navigator = useNavigator();
   const { navigation } = useServices();
+  const appModel = useAppModel();
   const open = useSettledAction(() => navigation.openActivity(navigator, card.targetModel));
-  return <DashboardCardView card={card} onTap={open} name={card.targetModel.title} />;
+  const prepare = () => findActivity(appModel.activityList, card.targetModel.path)?.prepare();
+  return <DashboardCardView card={card} onTap={open} onPress={prepare} name={card.targetModel.title} />;
 }
 
 // Opening the address leaves this page as it is, so only the settle time keeps a double tap to one launch.

@@ -1,6 +1,13 @@
 import { CROP_QUALITY, CropController, type CropRunner, type CropSource } from './crop_controller';
 
-const source = (frame: CropSource['frame']): CropSource => ({ bytes: new Uint8Array([9, 9]), frame });
+const BYTES = new Uint8Array([9, 9]);
+const source = (
+  frame: CropSource['frame'],
+  bytes: Promise<Uint8Array> = Promise.resolve(BYTES),
+): CropSource => ({
+  bytes,
+  frame,
+});
 
 describe('CropController', () => {
   it('crops the frame taken at the call, even when the screen closes before the result', async () => {
@@ -12,10 +19,34 @@ describe('CropController', () => {
     detach();
     await expect(cropped).resolves.toEqual(new Uint8Array([7]));
     expect(run).toHaveBeenCalledWith({
-      bytes: attached.bytes,
+      bytes: BYTES,
       rect: { x: 1, y: 2, width: 3, height: 4 },
       quality: CROP_QUALITY,
     });
+  });
+
+  it('waits for bytes still loading, with the frame of the press; bytes that fail reject the crop', async () => {
+    const run = vi.fn<CropRunner>(async () => new Uint8Array([7]));
+    const controller = new CropController(run);
+    let arrive!: (bytes: Uint8Array) => void;
+    let rect = { x: 1, y: 2, width: 3, height: 4 };
+    controller.attach(source(() => rect, new Promise<Uint8Array>((resolve) => (arrive = resolve))));
+    const cropped = controller.crop();
+    rect = { x: 0, y: 0, width: 9, height: 9 };
+    await Promise.resolve();
+    expect(run).not.toHaveBeenCalled();
+    arrive(BYTES);
+    await expect(cropped).resolves.toEqual(new Uint8Array([7]));
+    expect(run).toHaveBeenCalledWith({
+      bytes: BYTES,
+      rect: { x: 1, y: 2, width: 3, height: 4 },
+      quality: CROP_QUALITY,
+    });
+
+    const offline = new CropController(run);
+    offline.attach(source(() => rect, Promise.reject(new TypeError('Failed to fetch'))));
+    await expect(offline.crop()).rejects.toThrow('Failed to fetch');
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, CropSource['frame'] | null, string]>([

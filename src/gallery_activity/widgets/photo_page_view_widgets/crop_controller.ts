@@ -3,7 +3,8 @@ import type { CropReply, CropRequest } from './crop_worker';
 
 /** What the crop screen lends the controller while it is open. */
 export interface CropSource {
-  readonly bytes: Uint8Array;
+  /** The encoded picture; a crop waits for it while it loads. */
+  readonly bytes: Promise<Uint8Array>;
   /** The frame in the picture's natural pixels, or null while the picture is not laid out yet. */
   frame(): PixelRect | null;
 }
@@ -37,7 +38,7 @@ export class CropController {
       const rect = source?.frame() ?? null;
       request =
         source && rect
-          ? Promise.resolve({ bytes: source.bytes, rect, quality: CROP_QUALITY })
+          ? source.bytes.then((bytes) => ({ bytes, rect, quality: CROP_QUALITY }))
           : Promise.reject(new Error('The crop frame is not ready yet'));
     } catch (error) {
       request = Promise.reject(error);

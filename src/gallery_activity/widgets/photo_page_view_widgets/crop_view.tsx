@@ -11,6 +11,17 @@ export function screenAspectRatio(): number {
   return window.innerWidth / window.innerHeight;
 }
 
+/**
+ * Fetches the icon font of the frame's handle (its face is declared in crop_view.css) ahead of the crop screen,
+ * which would otherwise wait for it, and lay itself out again, as it opens.
+ */
+export function preloadCropHandleFont(): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  document.fonts.load("900 20px 'FontAwesome5_Solid'", '\uf338').catch(() => undefined);
+}
+
+const UNMEASURED: CSSProperties = { visibility: 'hidden', maxWidth: 0, maxHeight: 0 };
+
 /** Radius of the corner handle: the picture is inset by it so that the handle stays on screen. */
 const HANDLE_RADIUS = 13;
 
@@ -19,24 +30,29 @@ interface Box {
   height: number;
 }
 
-/** The picture under a frame of the screen's proportions; the controller crops it to the frame. */
-export function CropView({ controller, bytes }: { controller: CropController; bytes: Uint8Array }) {
+/**
+ * The picture under a frame of the screen's proportions; the controller crops `bytes` to the frame. The picture
+ * is shown from `src`, the address of the same file that the pager shows: the browser has it decoded already,
+ * where a copy made from the bytes would be decoded again.
+ */
+export function CropView({
+  controller,
+  bytes,
+  src,
+}: {
+  controller: CropController;
+  bytes: Promise<Uint8Array>;
+  src: string;
+}) {
   const theme = useTheme();
   const stage = useRef<HTMLDivElement>(null);
   const picture = useRef<HTMLImageElement>(null);
   const [box, setBox] = useState<Box | null>(null);
-  const [url, setUrl] = useState<string | null>(null);
   const [crop, setCrop] = useState<PercentCrop>();
   const frame = useRef<PercentCrop | undefined>(undefined);
   const [aspect] = useState(screenAspectRatio);
   // The picture as laid out, which the frame's least size follows.
   const [shown, setShown] = useState<Box | null>(null);
-
-  useEffect(() => {
-    const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(address);
-    return () => URL.revokeObjectURL(address);
-  }, [bytes]);
 
   useEffect(() => {
     const node = stage.current;
@@ -81,14 +97,15 @@ export function CropView({ controller, bytes }: { controller: CropController; by
     const observer = new ResizeObserver(measure);
     observer.observe(img);
     return () => observer.disconnect();
-  }, [url, box]);
+  }, [src, box]);
 
   const update = (next: PercentCrop) => {
     frame.current = next;
     setCrop(next);
   };
 
-  const limits: CSSProperties | undefined = box ? { maxWidth: box.width, maxHeight: box.height } : undefined;
+  // Until the stage is measured the picture is there but hidden, so that it loads with the screen.
+  const limits: CSSProperties = box ? { maxWidth: box.width, maxHeight: box.height } : UNMEASURED;
   // Dragged past the opposite corner, the frame stops at its least size instead of collapsing.
   const least = shown && shown.width > 0 ? minimumCropSize(aspect, shown) : null;
   return (
@@ -98,31 +115,29 @@ export function CropView({ controller, bytes }: { controller: CropController; by
     >
       <div className="crop-view__strip" style={{ height: 16 }} />
       <div className="crop-view__stage" ref={stage} style={{ padding: HANDLE_RADIUS }}>
-        {url && limits && (
-          <ReactCrop
-            // A still dashed frame: the marching ants would redraw the screen every frame while it sits idle.
-            className="ReactCrop--no-animate"
-            crop={crop}
-            aspect={aspect}
-            keepSelection
-            minWidth={least?.width}
-            minHeight={least?.height}
-            onChange={(_, percent) => update(percent)}
+        <ReactCrop
+          // A still dashed frame: the marching ants would redraw the screen every frame while it sits idle.
+          className="ReactCrop--no-animate"
+          crop={crop}
+          aspect={aspect}
+          keepSelection
+          minWidth={least?.width}
+          minHeight={least?.height}
+          onChange={(_, percent) => update(percent)}
+          style={limits}
+        >
+          <img
+            ref={picture}
+            src={src}
+            alt=""
             style={limits}
-          >
-            <img
-              ref={picture}
-              src={url}
-              alt=""
-              style={limits}
-              onLoad={(event) => {
-                const img = event.currentTarget;
-                setShown({ width: img.width, height: img.height });
-                update(initialCropFrame(aspect, { width: img.naturalWidth, height: img.naturalHeight }));
-              }}
-            />
-          </ReactCrop>
-        )}
+            onLoad={(event) => {
+              const img = event.currentTarget;
+              setShown({ width: img.width, height: img.height });
+              update(initialCropFrame(aspect, { width: img.naturalWidth, height: img.naturalHeight }));
+            }}
+          />
+        </ReactCrop>
       </div>
       <div className="crop-view__strip" style={{ height: 80 }} />
     </div>
