@@ -25,14 +25,10 @@ beforeEach(() => {
 });
 
 describe('opening the crop screen', () => {
-  it('opens the crop screen at once, on the picture bytes that are still loading', async () => {
+  it('shows the loading state, then opens the crop screen on the picture bytes', async () => {
     services.platform.assetBundle.assets.set(IMAGE, new Uint8Array([0xff, 0xd8, 0xff]));
-    const flow = cubit.open(IMAGE);
-    expect(states.map((state) => state.kind)).toEqual(['ImageCropping']);
-    await flow;
-    expect(states.map((state) => state.kind)).toEqual(['ImageCropping']);
-    await expect((states[0] as ImageCropping).bytes).resolves.toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
-    expect(services.platform.assetBundle.loads).toEqual([IMAGE]);
+    await cubit.open(IMAGE);
+    expect(states).toEqual([new CropLoading(), new ImageCropping(new Uint8Array([0xff, 0xd8, 0xff]))]);
   });
 
   it.each([
@@ -47,28 +43,19 @@ describe('opening the crop screen', () => {
       'An error has occurred while trying to set wallpaper.',
     ],
     ['any other failure', new Error('HTTP 404'), 'An error has occurred while trying to set wallpaper.'],
-  ])('closes the crop screen with the error text for %s and logs it', async (_name, error, message) => {
+  ])('ends with the error text for %s and logs it', async (_name, error, message) => {
     services.platform.assetBundle.error = error;
     await cubit.open(IMAGE);
-    expect(states.map((state) => state.kind)).toEqual(['ImageCropping', 'CroppingError']);
-    expect(states[1]).toEqual(new CroppingError(message));
+    expect(states).toEqual([new CropLoading(), new CroppingError(message)]);
     expect(services.printed).toEqual([error]);
   });
 
-  it('tells nothing of bytes that fail after the crop screen was closed', async () => {
-    services.platform.assetBundle.error = new TypeError('Failed to fetch');
-    const flow = cubit.open(IMAGE);
-    cubit.closeCropScreen();
-    await flow;
-    expect(states.map((state) => state.kind)).toEqual(['ImageCropping', 'CropInitial']);
-  });
-
   it('publishes nothing more once the page has closed', async () => {
-    services.platform.assetBundle.error = new Error('HTTP 404');
+    services.platform.assetBundle.assets.set(IMAGE, new Uint8Array([1]));
     const flow = cubit.open(IMAGE);
     await cubit.close();
     await expect(flow).resolves.toBeUndefined();
-    expect(states.map((state) => state.kind)).toEqual(['ImageCropping']);
+    expect(states).toEqual([new CropLoading()]);
   });
 });
 

@@ -27,23 +27,14 @@ export class CropCubit extends Cubit<CropState> {
     super(new CropInitial());
   }
 
-  /**
-   * "SET AS WALLPAPER": opens the crop screen at once, on the picture the pager shows, while its packaged bytes
-   * load; bytes that cannot be loaded close it again with the error.
-   */
+  /** "SET AS WALLPAPER": loads the picture's packaged bytes and opens the crop screen on them. */
   async open(image: string): Promise<void> {
-    const bytes = this._deps.assetBundle.load(image);
-    const cropping = new ImageCropping(bytes);
-    this.emit(cropping);
+    this.emit(new CropLoading());
     try {
-      await bytes;
+      const bytes = await this._deps.assetBundle.load(image);
+      this._publish(new ImageCropping(bytes));
     } catch (error) {
-      // A crop screen closed meanwhile has ended the flow: nothing to tell.
-      if (this.state === cropping) {
-        this._publish(
-          new CroppingError(isSocketError(error) ? CROP_SOCKET_ERROR_MESSAGE : CROP_ERROR_MESSAGE),
-        );
-      }
+      this._publish(new CroppingError(isSocketError(error) ? CROP_SOCKET_ERROR_MESSAGE : CROP_ERROR_MESSAGE));
       this._deps.debug.print(error);
     }
   }

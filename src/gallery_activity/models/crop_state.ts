@@ -7,7 +7,7 @@ export class CropInitial {
   }
 }
 
-/** The crop is running. */
+/** The picture's bytes are loading, or the crop is running. */
 export class CropLoading {
   readonly kind = 'CropLoading';
   constructor() {
@@ -15,13 +15,10 @@ export class CropLoading {
   }
 }
 
-/**
- * The crop screen is open on the encoded picture, `bytes`, which may still be loading: the screen shows the
- * picture from its address meanwhile, and a crop waits for them.
- */
+/** The crop screen is open on `bytes`, the encoded picture. */
 export class ImageCropping {
   readonly kind = 'ImageCropping';
-  constructor(readonly bytes: Promise<Uint8Array>) {
+  constructor(readonly bytes: Uint8Array) {
     Object.freeze(this);
   }
 }

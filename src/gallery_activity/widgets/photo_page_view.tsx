@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -216,6 +217,8 @@ function CropScreen({
   barHeight: string;
 }) {
   const cubit = useHolder(CropCubitToken);
+  // The crop view takes its bytes as a promise; one per opening, so that its frame is set up once.
+  const bytes = useMemo(() => Promise.resolve(cropping.bytes), [cropping]);
   useBackInterceptor(() => {
     cubit.closeCropScreen();
     return true;
@@ -226,7 +229,7 @@ function CropScreen({
         <AppBarWithSearchBar title={photo.title} implyLeading theme={theme} leading={<CropBackButton />} />
       </div>
       <div className="photo-page-view__crop-body">
-        <CropView controller={controller} bytes={cropping.bytes} src={assetUrl(photo.image)} />
+        <CropView controller={controller} bytes={bytes} src={assetUrl(photo.image)} />
         <CropButton controller={controller} image={photo.image} />
       </div>
     </div>
