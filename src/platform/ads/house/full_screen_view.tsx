@@ -12,7 +12,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { HouseCreative } from './creative';
-import { starsText } from './inline_views';
+import { starsText, textOn } from './inline_views';
 import { OVERLAY_Z_INDEX } from './overlay';
 
 export interface FullScreenAdProps {
@@ -277,7 +277,13 @@ function CallToAction({ creative, onOpen }: { creative: HouseCreative; onOpen: (
       size="large"
       fullWidth
       onClick={onOpen}
-      sx={{ bgcolor: creative.accent, '&:hover': { bgcolor: creative.accent }, py: 1.25, fontSize: 16 }}
+      sx={{
+        bgcolor: creative.accent,
+        color: textOn(creative.accent),
+        '&:hover': { bgcolor: creative.accent },
+        py: 1.25,
+        fontSize: 16,
+      }}
     >
       {creative.callToAction}
     </Button>

@@ -3,7 +3,7 @@ import { STANDARD_BANNER, type FullScreenContentCallback, type NativeAdCustomOpt
 import type { HouseCreative } from './creative';
 import type { FullScreenAdProps } from './full_screen_view';
 import { HouseAdNetwork } from './house_network';
-import { argbHexToCss, surfaceUnder } from './inline_views';
+import { argbHexToCss, surfaceUnder, textOn } from './inline_views';
 
 const creative = (form: HouseCreative['form']): HouseCreative => ({
   id: 'puzzle-0000abcd',
@@ -270,4 +270,13 @@ it.each([
   [undefined, 'rgba(255, 255, 255, 0.94)'],
 ])('lays text coloured %s on the surface %s', (text, surface) => {
   expect(surfaceUnder(text)).toBe(surface);
+});
+
+it.each([
+  ['#ef6c00', '#000'],
+  ['#f9a825', '#000'],
+  ['#c62828', '#fff'],
+  ['#3949ab', '#fff'],
+])('a call to action on %s is lettered in %s', (background, text) => {
+  expect(textOn(background)).toBe(text);
 });

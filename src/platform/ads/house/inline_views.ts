@@ -21,7 +21,7 @@ const STYLES = `
 .ha-banner .ha-text{flex:1;min-width:0;display:flex;flex-direction:column;gap:2px}
 .ha-banner .ha-headline{font-size:13px;font-weight:500;line-height:16px}
 .ha-banner .ha-meta{font-size:11px;line-height:14px;color:#5f6368}
-.ha-banner .ha-cta{font-size:12px;line-height:16px;padding:6px 12px;color:#fff}
+.ha-banner .ha-cta{font-size:12px;line-height:16px;padding:6px 12px}
 .ha-stars{color:#f9ab00;letter-spacing:-1px}
 .ha-native{container-type:inline-size;width:100%;height:100%;min-height:120px;gap:10px;padding:12px}
 .ha-native .ha-media{flex:0 0 40%;min-width:0;height:100%;object-fit:cover;border-radius:8px;background:#0001}
@@ -109,6 +109,7 @@ export function renderBanner(
   text.append(el(doc, 'span', 'ha-headline ha-clip', creative.headline), meta);
   const cta = el(doc, 'span', 'ha-cta', creative.callToAction);
   cta.style.background = creative.accent;
+  cta.style.color = textOn(creative.accent);
   root.append(picture(doc, creative.icon, 'ha-icon'), text, cta);
   return root;
 }
@@ -121,6 +122,19 @@ export function argbHexToCss(value: string | undefined): string | null {
   const rgb = match[2]!;
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(rgb.slice(i, i + 2), 16));
   return `rgba(${r}, ${g}, ${b}, ${Number(alpha.toFixed(3))})`;
+}
+
+/** Black or white, whichever reads better on the "#rrggbb" `background` (a campaign's colour may be light). */
+export function textOn(background: string): '#000' | '#fff' {
+  const match = /^#([0-9a-f]{6})$/i.exec(background);
+  if (!match) return '#fff';
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const c = parseInt(match[1]!.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  // Contrast with white is 1.05 / (L + 0.05), with black (L + 0.05) / 0.05.
+  return 1.05 / (luminance + 0.05) >= (luminance + 0.05) / 0.05 ? '#fff' : '#000';
 }
 
 /** A surface the given text colour reads on: light under dark text, dark under light text. */
