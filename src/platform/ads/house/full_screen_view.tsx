@@ -213,7 +213,8 @@ function AdBadge() {
       component="span"
       sx={{
         bgcolor: '#f9ab00',
-        color: '#fff',
+        // Dark on amber reads at 4.5:1; white would not.
+        color: '#202124',
         fontSize: 11,
         fontWeight: 700,
         px: 0.75,
