@@ -11,7 +11,12 @@ export const loadGalleryScreen = GalleryActivityWidget.preload;
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   // The grid's first screenful of thumbnails is fetched while the finger is still down.
+  private _prepared = false;
+
   override prepare(): void {
+    // Every touch that starts a scroll over the card lands here; once is enough, the files are then cached.
+    if (this._prepared) return;
+    this._prepared = true;
     void loadGalleryScreen().catch(() => undefined);
     const source = this.model.contentSource;
     if (source instanceof PhotosListContentSource) {

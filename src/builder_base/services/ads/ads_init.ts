@@ -33,6 +33,18 @@ export abstract class AdsInit {
   }
 }
 
+/** A unit that knows its manager (its listener), once the advertising start-up has set it. */
+abstract class ListenedAdsInit<L> extends AdsInit {
+  private _listenerValue: L | undefined;
+  /** Late: set by the advertising start-up. */
+  get _listener(): L {
+    return lateValue(this._listenerValue, '_listener');
+  }
+  set _listener(listener: L) {
+    this._listenerValue = listener;
+  }
+}
+
 /** The banner manager, as its units know it. */
 export interface BannerListener {
   readonly controllers: readonly BannerController[];
@@ -49,26 +61,9 @@ export interface RewardedListener {
   readonly controllers: readonly RewardedController[];
 }
 
-export abstract class BannerController extends AdsInit {
-  private _listenerValue: BannerListener | undefined;
-  /** Late: set by the advertising start-up. */
-  get _listener(): BannerListener {
-    return lateValue(this._listenerValue, '_listener');
-  }
-  set _listener(listener: BannerListener) {
-    this._listenerValue = listener;
-  }
-}
+export abstract class BannerController extends ListenedAdsInit<BannerListener> {}
 
-export abstract class InsterstitialController extends AdsInit {
-  private _listenerValue: InterstitialListener | undefined;
-  /** Late: set by the advertising start-up. */
-  get _listener(): InterstitialListener {
-    return lateValue(this._listenerValue, '_listener');
-  }
-  set _listener(listener: InterstitialListener) {
-    this._listenerValue = listener;
-  }
+export abstract class InsterstitialController extends ListenedAdsInit<InterstitialListener> {
   abstract readonly isLoaded: boolean;
   abstract readonly isLoading: boolean;
   /** Starts loading one ad unless a load is pending or recently failed; does not wait. */
@@ -79,15 +74,7 @@ export abstract class InsterstitialController extends AdsInit {
 
 export abstract class NativeAdController extends AdsInit {}
 
-export abstract class RewardedController extends AdsInit {
-  private _listenerValue: RewardedListener | undefined;
-  /** Late: set by the advertising start-up. */
-  get _listener(): RewardedListener {
-    return lateValue(this._listenerValue, '_listener');
-  }
-  set _listener(listener: RewardedListener) {
-    this._listenerValue = listener;
-  }
+export abstract class RewardedController extends ListenedAdsInit<RewardedListener> {
   abstract readonly isLoaded: boolean;
   abstract readonly isLoading: boolean;
   /** Starts loading one ad; does not wait. */
