@@ -31,6 +31,20 @@ describe('useSettledAction', () => {
     result.current();
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  it('dates a tap by its event, so a second tap handled late on a busy page is still held', () => {
+    const action = vi.fn();
+    const { result } = renderHook(() => useSettledAction<[{ timeStamp: number }]>(action));
+    const start = performance.now() + 1000;
+    act(() => vi.advanceTimersByTime(1000));
+    result.current({ timeStamp: start });
+    // Handled 700 ms after the first, made 250 ms after it.
+    act(() => vi.advanceTimersByTime(700));
+    result.current({ timeStamp: start + 250 });
+    expect(action).toHaveBeenCalledTimes(1);
+    result.current({ timeStamp: start + TAP_SETTLE_MS });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('useHoldAfterChange', () => {

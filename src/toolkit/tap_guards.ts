@@ -7,7 +7,7 @@ export const TAP_SETTLE_MS = 500;
 
 /**
  * Wraps a tap handler: a tap is ignored while the work the previous one started still runs (a returned
- * promise) and for `settleMs` after that tap, whichever ends later.
+ * promise) and for `settleMs` after that tap, whichever ends later. An event passed first dates the tap.
  */
 export function useSettledAction<A extends unknown[]>(
   action: (...args: A) => unknown,
@@ -21,7 +21,8 @@ export function useSettledAction<A extends unknown[]>(
   return useCallback(
     (...args: A) => {
       const guard = state.current;
-      const now = performance.now();
+      // Judged by when the tap was made: on a busy page the second tap's handler may run long after it.
+      const now = inputTime(args[0]) ?? performance.now();
       if (guard.pending || now < guard.until) return;
       guard.until = now + settleMs;
       const result = latest.current(...args);
@@ -35,6 +36,12 @@ export function useSettledAction<A extends unknown[]>(
     },
     [settleMs],
   );
+}
+
+/** The time an input event was made, on the page's clock, if the argument is one. */
+function inputTime(argument: unknown): number | null {
+  const stamp = (argument as { timeStamp?: unknown } | null)?.timeStamp;
+  return typeof stamp === 'number' && stamp > 0 ? stamp : null;
 }
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
