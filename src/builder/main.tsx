@@ -120,12 +120,13 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
       ),
     );
     startFlurry(appModel, platform);
-    // What an earlier run left behind (a crop whose flow never finished, a copy a share sheet kept).
-    platform.temporaryFiles.clear().catch((error: unknown) => core.debug.print(error));
     services.connectionWatch.start();
     // The home screen follows the splash within seconds: fetch its code while the splash shows.
     void loadDashboardScreen().catch(() => undefined);
     void afterHome.then(() => {
+      // What an earlier run left behind (a crop whose flow never finished, a copy a share sheet kept); the file
+      // store's code is not needed before then.
+      platform.temporaryFiles.clear().catch((error: unknown) => core.debug.print(error));
       startFirebase(services);
       void loadGalleryScreen().catch(() => undefined);
       // The failure view must be at hand when a screen fails, even offline.
