@@ -88,7 +88,7 @@ describe('start-up', () => {
     });
     expect(platform.temporaryFiles.files.size).toBe(1);
     await showHome(services);
-    expect(platform.temporaryFiles.files.size).toBe(0);
+    await vi.waitFor(() => expect(platform.temporaryFiles.files.size).toBe(0));
   });
 
   it('registers the interstitial and banner managers, then the analytics listener once home is shown and Firebase is ready', async () => {
