@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
+import { muiWithoutCssVars } from './tools/build/mui_without_css_vars';
 import pictures from './src/builder/assets_manifest.json';
 
 const LOGO = 'downloaded_assets/file_1726230635898.png';
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [
+      muiWithoutCssVars(),
       react(),
       VitePWA({
         registerType: 'autoUpdate',

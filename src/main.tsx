@@ -1,4 +1,5 @@
 import './builder/libraries_first';
+import './builder/ui_toolkit_first';
 import { main } from './builder/main';
 
 void main();

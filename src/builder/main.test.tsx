@@ -82,11 +82,13 @@ describe('start-up', () => {
     expect(services.ads.adReporter).not.toBeNull();
   });
 
-  it('clears what an earlier run left in the temporary directory', async () => {
-    const { platform } = await start({
+  it('clears what an earlier run left in the temporary directory once home is shown', async () => {
+    const { platform, services } = await start({
       before: (p) => p.temporaryFiles.write('/data/cache/cropped_image_7.jpg', new Uint8Array([1])),
     });
-    expect(platform.temporaryFiles.files.size).toBe(0);
+    expect(platform.temporaryFiles.files.size).toBe(1);
+    await showHome(services);
+    await vi.waitFor(() => expect(platform.temporaryFiles.files.size).toBe(0));
   });
 
   it('registers the interstitial and banner managers, then the analytics listener once home is shown and Firebase is ready', async () => {

@@ -1,6 +1,7 @@
 // Start-up: the configuration becomes the AppModel, error reporting starts first, the advertising
 // start-up is awaited, and only then is the root view attached. What the home screen does not need (the
 // error-reporting SDK, Firebase, the gallery's code, the offline cache) waits until home has been drawn.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createCapacitorPlatform } from '../platform/capacitor_platform';
 import type { Platform } from '../platform/platform';
@@ -8,11 +9,12 @@ import type { AppModel } from '../builder_base/models/app_model';
 import type { AppServices, FeatureServices } from '../builder_base/app_services';
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { StartupProgress } from '../builder_base/services/startup_progress';
-import { afterPaintWhenIdle } from '../toolkit/frame';
+import { afterPaintWhenIdle, yieldToPage } from '../toolkit/frame';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { activityTagFilter } from '../builder_base/services/error_reporting';
 import { RootErrorBoundary } from '../builder_base/widgets/root_error_boundary';
 import { preloadContentFailureDialog } from '../builder_base/widgets/lazy_content_failure_dialog';
+import { preloadSearchTextField } from '../builder_base/widgets/app_bar/search_bar_widget';
 import { EcommerceConfigContext, type EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_config';
 import { settings } from './settings';
 import { buildAppModel } from './build_app_model';
@@ -93,36 +95,44 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
   );
   // 2. Appointment hooks (idle) and the pending preferences load.
   const appointmentRepository = new AppointmentRepository(platform.preferences);
-  // 3-4. Configuration and the application model.
+  // 3-4. Configuration and the application model, each in a task of its own with what precedes and follows.
+  await yieldToPage();
   const appModel = options.appModel ?? buildAppModel();
   // 5. Debug output goes nowhere from here on.
   core.debug.silence();
+  await yieldToPage();
 
   const runner = async (): Promise<AppServices> => {
     const services = await completeServices(core, appModel);
     const container = options.container ?? document.getElementById('root')!;
-    createRoot(container).render(
-      <RootErrorBoundary
-        onError={(error) =>
-          services.errors.report(error, { exception: 'Error when building the application' })
-        }
-      >
-        <EcommerceConfigContext.Provider value={options.ecommerceConfig ?? null}>
-          <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={services} />
-        </EcommerceConfigContext.Provider>
-      </RootErrorBoundary>,
+    const root = createRoot(container);
+    // Rendered in slices that leave the page free in between; the page's own splash shows meanwhile.
+    startTransition(() =>
+      root.render(
+        <RootErrorBoundary
+          onError={(error) =>
+            services.errors.report(error, { exception: 'Error when building the application' })
+          }
+        >
+          <EcommerceConfigContext.Provider value={options.ecommerceConfig ?? null}>
+            <MyApp appModel={appModel} appointmentRepository={appointmentRepository} services={services} />
+          </EcommerceConfigContext.Provider>
+        </RootErrorBoundary>,
+      ),
     );
     startFlurry(appModel, platform);
-    // What an earlier run left behind (a crop whose flow never finished, a copy a share sheet kept).
-    platform.temporaryFiles.clear().catch((error: unknown) => core.debug.print(error));
     services.connectionWatch.start();
     // The home screen follows the splash within seconds: fetch its code while the splash shows.
     void loadDashboardScreen().catch(() => undefined);
     void afterHome.then(() => {
+      // What an earlier run left behind (a crop whose flow never finished, a copy a share sheet kept); the file
+      // store's code is not needed before then.
+      platform.temporaryFiles.clear().catch((error: unknown) => core.debug.print(error));
       startFirebase(services);
       void loadGalleryScreen().catch(() => undefined);
       // The failure view must be at hand when a screen fails, even offline.
       void preloadContentFailureDialog().catch(() => undefined);
+      if (services.searchProducer !== null) void preloadSearchTextField().catch(() => undefined);
       registerServiceWorker();
     });
     return services;

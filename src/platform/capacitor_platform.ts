@@ -13,12 +13,15 @@ import { FetchHttpClient } from './http/web';
 import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { createInAppReview } from './in_app_review/capacitor';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
-import { createShareSheet } from './share/capacitor';
 import type { FirebaseWebConfig } from './firebase/firebase';
 import type { Platform } from './platform';
 import { CapacitorSystemBars } from './system_bars/capacitor';
-import { CapacitorTemporaryFiles } from './temporary_files/capacitor';
-import { createWallpaperService } from './wallpaper/capacitor';
+import { lazyAdapter } from './lazy_adapter';
+import type { ShareSheet } from './share/share_sheet';
+import type { TemporaryFiles } from './temporary_files/temporary_files';
+import type { WallpaperService } from './wallpaper/wallpaper_service';
+
+type FileAdapters = typeof import('./file_adapters');
 
 /** The account values and addresses the adapters need, passed in by start-up. */
 export interface PlatformSettings {
@@ -59,7 +62,14 @@ async function createAds(settings: PlatformSettings, name: string, launcher: Cap
 /** The browser build and the Android build share these adapters; the plugins pick their native side. */
 export async function createCapacitorPlatform(settings: PlatformSettings): Promise<Platform> {
   const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
-  const temporaryFiles = new CapacitorTemporaryFiles();
+  let fileAdapters: Promise<ReturnType<FileAdapters['createFileAdapters']>> | null = null;
+  const files = () =>
+    (fileAdapters ??= import('./file_adapters').then((m) => m.createFileAdapters())).catch(
+      (error: unknown) => {
+        fileAdapters = null;
+        throw error;
+      },
+    );
   const launcher = new CapacitorUrlLauncher();
   const errorReporting = new QueuedErrorReporting({
     load: () => import('./error_reporting/sentry').then((m) => new m.SentryErrorReporting()),
@@ -68,7 +78,7 @@ export async function createCapacitorPlatform(settings: PlatformSettings): Promi
   const ads = await createAds(settings, name, launcher);
   return {
     preferences: new CapacitorPreferencesStore(),
-    wallpaper: createWallpaperService(),
+    wallpaper: lazyAdapter<WallpaperService>(() => files().then((a) => a.wallpaper)),
     assetBundle: new FetchAssetBundle(),
     device: new CapacitorDeviceInfo(),
     appLifecycle: new CapacitorAppLifecycle(),
@@ -80,8 +90,8 @@ export async function createCapacitorPlatform(settings: PlatformSettings): Promi
     connectivity: new CapacitorConnectivity(),
     hostLookup: new FetchHostLookup(),
     launcher,
-    temporaryFiles,
-    shareSheet: createShareSheet(temporaryFiles),
+    temporaryFiles: lazyAdapter<TemporaryFiles>(() => files().then((a) => a.temporaryFiles)),
+    shareSheet: lazyAdapter<ShareSheet>(() => files().then((a) => a.shareSheet)),
     inAppReview: createInAppReview(settings.storePageBase),
     http: new FetchHttpClient(),
     ...ads,

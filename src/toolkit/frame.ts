@@ -56,3 +56,9 @@ export function afterPaintWhenIdle(timeoutMs = 2000): Promise<void> {
     }),
   );
 }
+
+// Settles in a task of its own: the page may draw and handle input before what follows runs, so that long
+// start-up work does not become one long task.
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

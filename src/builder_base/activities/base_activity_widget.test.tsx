@@ -8,6 +8,7 @@ import {
 import { createNavigatorKey, Navigator } from '../../toolkit/navigator';
 import { SearchResult, type SearchProducer } from '../services/search/search_state';
 import { SearchableModel } from '../services/search/search_test_fixtures';
+import { preloadSearchTextField } from '../widgets/app_bar/search_bar_widget';
 import { BaseActivityWidget, preloadFrameSearchResults } from './base_activity_widget';
 
 const about = config.aboutModel1730109215330542();
@@ -58,8 +59,9 @@ const searchField = () => screen.getByRole('textbox', { name: 'Search', hidden: 
 const bar = (page: HTMLElement) => page.querySelector<HTMLElement>('[data-search-bar]')!;
 const layerOf = (element: HTMLElement) => element.closest<HTMLElement>('[style*="opacity"]')!;
 
-// In the app the results' code arrives with the first search; here it is there from the start.
-beforeAll(() => preloadFrameSearchResults());
+// In the app the field's and the results' code arrive once home is shown or with the first search; here they are
+// there from the start.
+beforeAll(() => Promise.all([preloadFrameSearchResults(), preloadSearchTextField()]));
 
 describe('BaseActivityWidget search', () => {
   it('as configured: no search action, a closed bar, and back leaves the screen at the first press', () => {
@@ -67,6 +69,8 @@ describe('BaseActivityWidget search', () => {
     expect(within(page()).queryByRole('button', { name: 'Open search' })).toBeNull();
     expect(bar(page()).dataset.searchBar).toBe('SearchBarClosedState');
     expect(bar(page()).style.width).toBe('0px');
+    // A bar never opened has no field to type into.
+    expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
     act(() => void navigatorKey.current!.handleSystemBack());
     expect(screen.getByText('Screen below')).toBeInTheDocument();
   });

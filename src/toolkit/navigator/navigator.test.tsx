@@ -318,6 +318,39 @@ describe('transitions', () => {
     expect(layerOf('home 0')).toHaveStyle({ visibility: 'hidden' });
   });
 
+  it('keeps the routes a page replaces drawn, with their state, until that page is built', async () => {
+    let finishBuild!: () => void;
+    const ready = new Promise<void>((resolve) => (finishBuild = resolve));
+    function SlowPage() {
+      use(ready);
+      return <p>built page</p>;
+    }
+    const key = createNavigatorKey();
+    render(
+      <Navigator
+        routes={{ ...table, '/slow': () => <SlowPage /> }}
+        initialRoute="/home"
+        navigatorKey={key}
+        syncHistory={false}
+      />,
+    );
+    const nav = key.current!;
+    act(() => screen.getByRole('button', { name: 'home 0' }).click());
+    await act(async () => void nav.pushNamedAndRemoveUntil('/slow', () => false));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/slow']);
+    expect(screen.queryByText('built page')).toBeNull();
+    const held = layerOf('home 1');
+    expect(held).not.toHaveStyle({ visibility: 'hidden' });
+    expect(held).toHaveAttribute('inert');
+
+    await act(async () => {
+      finishBuild();
+      await ready;
+    });
+    expect(screen.getByText('built page')).toBeInTheDocument();
+    expect(screen.queryByText('home 1')).toBeNull();
+  });
+
   it('lets a route draw its own transitions: it says when it is in, and stays drawn while it leaves', async () => {
     let finishExit!: () => void;
     const exits: string[] = [];

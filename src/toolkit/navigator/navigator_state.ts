@@ -32,7 +32,10 @@ type BackInterceptor = () => boolean;
 /** What the view draws; a new object on every change. */
 export interface NavigatorView {
   readonly routes: readonly Route[];
-  /** Popped routes whose exit animation still runs, drawn above the stack. */
+  /**
+   * Drawn above the stack: popped routes whose exit animation still runs, and the routes that a page still
+   * being built replaced.
+   */
   readonly exiting: readonly Route[];
   /** Routes still coming in: what lies below them stays in view until they are in. */
   readonly entering: ReadonlySet<Route>;
@@ -58,6 +61,8 @@ export class NavigatorState {
   // Pages pushed over the top that <Navigator> builds before they come in (see `buildsLate`).
   private readonly _buildingLate = new WeakSet<Route>();
   private _exiting: readonly Route[] = [];
+  // Routes a page built late replaced: still drawn (in `_exiting`) until it is there.
+  private readonly _held = new Map<Route, readonly Route[]>();
   private readonly _exitAnimations = new Map<Route, () => Promise<void>>();
   private _view: NavigatorView;
   private _lastTapAt = Number.NEGATIVE_INFINITY;
@@ -141,6 +146,14 @@ export class NavigatorState {
     let keep = this._routes.length;
     while (keep > 0 && !predicate(this._routes[keep - 1])) keep--;
     const removed = this._routes.slice(keep).reverse();
+    // Built in the background like a pushed page, while the routes it replaces stay drawn above it: a page
+    // built in one task (the home screen after the splash) would freeze the screen for as long as it takes.
+    if (!route.customTransition && removed.length > 0) {
+      this._buildingLate.add(route);
+      const below = this._routes.slice(keep);
+      this._held.set(route, below);
+      this._exiting = [...this._exiting, ...below];
+    }
     this._enter(route);
     this._setRoutes([...this._routes.slice(0, keep), route]);
     for (const old of removed) this._forget(old, undefined);
@@ -216,8 +229,8 @@ export class NavigatorState {
 
   /**
    * @internal For <Navigator>: whether the content of `route` is built in the background while the screen
-   * below stays in view, and comes in once `built` says it is there. Only a page pushed over the stack: one
-   * that replaces routes would leave a gap where they were.
+   * below stays in view, and comes in once `built` says it is there: a page pushed over the stack, or one that
+   * replaced routes, which stay drawn meanwhile.
    */
   buildsLate(route: Route): boolean {
     return this._buildingLate.has(route);
@@ -226,6 +239,7 @@ export class NavigatorState {
   /** @internal For <Navigator>: the content of a page that `buildsLate` is there; its entrance starts now. */
   built(route: Route): void {
     if (!this._buildingLate.delete(route) || !this._routes.includes(route)) return;
+    this._release(route);
     // Also when the wait has run out: the page still comes in over the one below.
     this._entering.get(route)?.();
     this._enter(route);
@@ -353,8 +367,18 @@ export class NavigatorState {
   private _forget(route: Route, result: unknown): void {
     this._interceptors.delete(route);
     this._buildingLate.delete(route);
+    if (this._release(route)) this._emitChange();
     this._entering.get(route)?.();
     completeRoute(route, result);
+  }
+
+  // Stops drawing the routes that `route` replaced; true when there were any.
+  private _release(route: Route): boolean {
+    const held = this._held.get(route);
+    if (held === undefined) return false;
+    this._held.delete(route);
+    this._exiting = this._exiting.filter((r) => !held.includes(r));
+    return true;
   }
 
   private _makeView(): NavigatorView {

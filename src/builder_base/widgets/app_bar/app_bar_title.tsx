@@ -1,7 +1,17 @@
-import { useMemo, type ReactNode } from 'react';
+import { Suspense, useMemo, type ReactNode } from 'react';
+import { retryableLazy } from '../../../toolkit/retryable_lazy';
 import { useEcommerceConfig } from '../../../ecommerce_utilities/ecommerce_config';
 import type { ThemeData } from '../../theme/theme_data';
-import { LanguageCurrencySelectionAppBarWidget } from './language_currency_selection_app_bar_widget';
+
+// Only a commerce configuration shows the selector: its code is fetched when a toolbar first shows it.
+const LanguageCurrencySelectionAppBarWidget = retryableLazy(() =>
+  import('./language_currency_selection_app_bar_widget').then((m) => ({
+    default: m.LanguageCurrencySelectionAppBarWidget,
+  })),
+);
+
+export const preloadLanguageCurrencySelector = (): Promise<void> =>
+  LanguageCurrencySelectionAppBarWidget.preload();
 
 /**
  * A screen's toolbar title: its activity's title, or the language and currency selector when the commerce
@@ -10,7 +20,14 @@ import { LanguageCurrencySelectionAppBarWidget } from './language_currency_selec
 export function useActivityTitle(title: string, theme: ThemeData): ReactNode {
   const selector = useEcommerceConfig()?.languageSelectorEnabled === true;
   return useMemo(
-    () => (selector ? <LanguageCurrencySelectionAppBarWidget theme={theme} /> : title),
+    () =>
+      selector ? (
+        <Suspense fallback={null}>
+          <LanguageCurrencySelectionAppBarWidget theme={theme} />
+        </Suspense>
+      ) : (
+        title
+      ),
     [selector, theme, title],
   );
 }

@@ -6,8 +6,12 @@ import { Navigator } from '../../../toolkit/navigator';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { AppLanguageCells } from '../../services/app_language/app_language';
 import { AppLanguageScope } from '../../services/app_language/app_language_scope';
+import { preloadLanguageCurrencySelector } from './app_bar_title';
 
 const about = config.aboutModel1730109215330542();
+// In the app the selector's code arrives with the first toolbar that shows it; here it is there from the start.
+beforeAll(() => preloadLanguageCurrencySelector());
+
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function mount(languageSelectorEnabled: boolean) {

@@ -1,19 +1,21 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import SearchIcon from '@mui/icons-material/Search';
+import { Suspense, useState, type CSSProperties } from 'react';
 import { useBackInterceptor } from '../../../toolkit/navigator';
-import { createHolderContext, useHolder, useHolderListener, useHolderState } from '../../../toolkit/state';
-import { useStandardTexts } from '../../localizations';
+import { retryableLazy } from '../../../toolkit/retryable_lazy';
+import { createHolderContext, useHolder, useHolderState } from '../../../toolkit/state';
 import { CloseSearchBarEvent, type SearchBarBloc } from '../../services/search/search_state';
-import { argbToCss, withOpacity, type ThemeData } from '../../theme/theme_data';
+import { argbToCss, type ThemeData } from '../../theme/theme_data';
 
 /** The search bar holder of the nearest toolbar (the fixed toolbar's own, or the dashboard's). */
 export const SearchBarBlocToken = createHolderContext<SearchBarBloc>('SearchBarBloc');
 
 export const SEARCH_HINT = 'Search';
 export const SEARCH_BAR_TRANSITION_MS = 400;
+
+// The text field's code is not needed until a search bar first opens: start-up fetches it once home is shown
+// (in a configuration with search), so that it is at hand by then.
+const SearchTextField = retryableLazy(() => import('./search_text_field'));
+
+export const preloadSearchTextField = (): Promise<void> => SearchTextField.preload();
 
 export interface SearchBarWidgetProps {
   onSearchQuery: (query: string) => void;
@@ -29,6 +31,9 @@ export function SearchBarWidget({ onSearchQuery, height, theme }: SearchBarWidge
   const bloc = useHolder(SearchBarBlocToken);
   const state = useHolderState(bloc);
   const open = state.kind === 'SearchBarOpenState';
+  // Made when the bar first opens, then kept: a bar never opened has nothing to type into.
+  const [fieldMade, setFieldMade] = useState(open);
+  if (open && !fieldMade) setFieldMade(true);
 
   useBackInterceptor(() => {
     if (bloc.state.kind !== 'SearchBarOpenState') return false;
@@ -60,121 +65,18 @@ export function SearchBarWidget({ onSearchQuery, height, theme }: SearchBarWidge
   return (
     <div data-search-bar={state.kind} style={transition} aria-hidden={!open}>
       <div style={bar}>
-        <SearchTextField bloc={bloc} open={open} onSearchQuery={onSearchQuery} theme={theme} />
+        {fieldMade && (
+          <Suspense fallback={null}>
+            <SearchTextField
+              bloc={bloc}
+              open={open}
+              hint={SEARCH_HINT}
+              onSearchQuery={onSearchQuery}
+              theme={theme}
+            />
+          </Suspense>
+        )}
       </div>
     </div>
-  );
-}
-
-function SearchTextField({
-  bloc,
-  open,
-  onSearchQuery,
-  theme,
-}: {
-  bloc: SearchBarBloc;
-  open: boolean;
-  onSearchQuery: (query: string) => void;
-  theme: ThemeData;
-}) {
-  const state = useHolderState(bloc);
-  const texts = useStandardTexts();
-  const [text, setText] = useState('');
-  const input = useRef<HTMLInputElement>(null);
-  const report = useRef(onSearchQuery);
-  useEffect(() => {
-    report.current = onSearchQuery;
-  });
-
-  // The current state's focus node drives the keyboard.
-  const focusNode = state.focusNode;
-  useEffect(() => {
-    const element = input.current;
-    focusNode.element = element;
-    return () => {
-      if (focusNode.element === element) focusNode.element = null;
-    };
-  }, [focusNode]);
-
-  // Every close, whatever closed the bar, leaves the field empty and reports the empty query.
-  const wasOpen = useRef(bloc.state.kind === 'SearchBarOpenState');
-  useHolderListener(bloc, (published) => {
-    const nowOpen = published.kind === 'SearchBarOpenState';
-    if (wasOpen.current && !nowOpen) {
-      setText('');
-      report.current('');
-    }
-    wasOpen.current = nowOpen;
-  });
-
-  const cs = theme.colorScheme;
-  const iconColor = argbToCss(cs.primary);
-  const hidden = !open;
-  return (
-    <InputBase
-      inputRef={input}
-      value={text}
-      placeholder={SEARCH_HINT}
-      fullWidth
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearchQuery(event.target.value);
-      }}
-      onKeyDown={(event) => {
-        if (event.key !== 'Enter') return;
-        event.preventDefault();
-        // Submitting runs the query and puts the keyboard away; the results stay.
-        onSearchQuery(text);
-        input.current?.blur();
-      }}
-      inputProps={{
-        'aria-label': SEARCH_HINT,
-        type: 'text',
-        enterKeyHint: 'search',
-        autoCorrect: 'on',
-        spellCheck: true,
-        tabIndex: hidden ? -1 : undefined,
-      }}
-      startAdornment={
-        <IconButton
-          aria-label={texts.backButtonTooltip}
-          tabIndex={hidden ? -1 : undefined}
-          className="toolbar-icon-button toolbar-icon-button--mirrored"
-          style={{ color: iconColor }}
-          onClick={() => {
-            setText('');
-            onSearchQuery('');
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label={SEARCH_HINT}
-          tabIndex={hidden ? -1 : undefined}
-          className="toolbar-icon-button"
-          style={{ color: iconColor }}
-          onClick={() => {
-            onSearchQuery(text);
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <SearchIcon />
-        </IconButton>
-      }
-      className="search-text-field"
-      style={
-        {
-          height: '100%',
-          borderRadius: 4,
-          backgroundColor: argbToCss(cs.background),
-          color: argbToCss(cs.onBackground),
-          paddingInline: 4,
-          '--search-hint-color': argbToCss(withOpacity(cs.onBackground, 0.7)),
-        } as CSSProperties
-      }
-    />
   );
 }
