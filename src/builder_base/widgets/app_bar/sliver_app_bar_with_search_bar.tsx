@@ -130,7 +130,7 @@ const ScrollingHeader = memo(
 );
 
 /**
- * The raised bar's shadow and, in dark mode, the lighter surface of a raised sheet, as the toolkit's sheet
+ * The raised bar's shadow and, in dark mode, the lighter surface of a raised sheet, as a Material UI Paper
  * draws them at `elevation`; kept in variables of the bar that do not change while it scrolls.
  */
 function useRaisedLook(elevation: number): CSSProperties {

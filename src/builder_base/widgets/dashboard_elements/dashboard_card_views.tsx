@@ -117,8 +117,8 @@ export interface DashboardCardViewProps {
 }
 
 /**
- * A picture card; tapping it runs `onTap` with a ripple (dashboard_card.css; the keyboard's focus ripple is the
- * toolkit's own, which mounts on the first focus). A picture that cannot load leaves its title readable
+ * A picture card; tapping it runs `onTap` with a ripple (dashboard_card.css; the keyboard's focus ripple is Material
+ * UI's own, which mounts on the first focus). A picture that cannot load leaves its title readable
  * and an error mark, and loads again when the connection is back or the mark is tapped.
  */
 export function DashboardCardView({ card, onTap, onPress, name }: DashboardCardViewProps) {
