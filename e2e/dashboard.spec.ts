@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { settled } from './helpers/app';
 import { expect, test } from './helpers/test';
 
 // The layout checks count the native ad slots, which leave the grid when their ad fails: here they fill.
@@ -94,12 +95,59 @@ test('scrolling the home dashboard fades the toolbar out and scrolls it away', a
   await scrollTo(dashboard, 56);
   await expect.poll(opacity).toBe(0);
 
+  // Flat until the content has scrolled under it, raised from then on, flat again back at the top.
+  const shadow = () =>
+    dashboard
+      .locator('[data-scrolling-header] .MuiAppBar-root')
+      .evaluate((bar) => getComputedStyle(bar).boxShadow);
+  expect(await shadow()).toBe('none');
+
   await scrollTo(dashboard, 300);
   const header = await box(heading);
   expect(header.y + header.height).toBeLessThanOrEqual(0);
   // The cards follow the header up: nothing stays pinned at the top.
   const female = await box(dashboard.getByRole('button', { name: 'Female Gallery' }));
   expect(female.y).toBeLessThan(0);
+  await expect.poll(shadow).not.toBe('none');
+
+  await scrollTo(dashboard, 0);
+  await expect.poll(shadow).toBe('none');
+  await expect.poll(opacity).toBe(1);
+});
+
+test('a card shows its ripple when tapped, and none while a finger scrolls over it', async ({
+  page,
+  context,
+}) => {
+  const dashboard = await openHome(page);
+  const card = dashboard.getByRole('button', { name: 'Crazy Gallery' });
+  await card.scrollIntoViewIfNeeded();
+  // Read through the element itself: once the gallery covers home, the card is out of the accessibility tree.
+  const button = await card.elementHandle();
+  const ripple = () => button!.evaluate((element) => Number(getComputedStyle(element, '::after').opacity));
+  const session = await context.newCDPSession(page);
+  const centre = async () => {
+    const { x, y, width, height } = await box(card);
+    return { x: x + width / 2, y: y + height / 2 };
+  };
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: { x: number; y: number }) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints: at ? [{ id: 1, ...at }] : [] });
+
+  // A finger that moves at once is a scroll: no ripple, however long it stays down.
+  const start = await centre();
+  await touch('touchStart', start);
+  for (let dy = 10; dy <= 60; dy += 10) await touch('touchMove', { x: start.x, y: start.y - dy });
+  await page.waitForTimeout(300);
+  expect(await ripple()).toBe(0);
+  await touch('touchEnd');
+  await settled(page);
+
+  // A tap presses it, and the ripple is gone again once the gallery it opens is shown.
+  await touch('touchStart', await centre());
+  await touch('touchEnd');
+  await expect.poll(ripple, { intervals: [10] }).toBeGreaterThan(0);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect.poll(ripple).toBe(0);
 });
 
 test('the link card opens the store page outside the app and leaves the dashboard as it was', async ({

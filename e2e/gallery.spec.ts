@@ -50,6 +50,34 @@ test('a gallery shows its pictures as square thumbnails, one per row, 4 px apart
   ).toMatch(/\/thumbs\/file_\d+_\d+\.webp$/);
 });
 
+test('a pull refreshes only from the top: lower down it scrolls the grid, and back at the top it pulls again', async ({
+  page,
+  context,
+}) => {
+  const gallery = await openCrazyGallery(page);
+  const tiles = thumbnails(page, gallery);
+  await expect(tiles).toHaveCount(11);
+  const scroller = gallery.locator('.gallery-view__scroll');
+  const scrollTop = () => scroller.evaluate((element) => element.scrollTop);
+  const session = await context.newCDPSession(page);
+  const first = await tiles.first().boundingBox();
+
+  await scroller.evaluate((element) => element.scrollTo(0, 800));
+  await expect.poll(scrollTop).toBe(800);
+  let release = await pullDown(session, 200, first!.y + 20, first!.y + 220);
+  await expect.poll(scrollTop).toBeLessThan(800);
+  await expect(gallery.getByRole('progressbar', { name: 'Pull to refresh' })).toHaveCount(0);
+  await release();
+
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+  await expect.poll(scrollTop).toBe(0);
+  release = await pullDown(session, 200, first!.y + 20, first!.y + 420);
+  await expect(gallery.getByRole('progressbar', { name: 'Pull to refresh' })).toBeVisible();
+  expect(await scrollTop()).toBe(0);
+  await release();
+  await expect(gallery.getByRole('progressbar')).toHaveCount(0);
+});
+
 test('pulling down offline keeps the pictures; the packaged list needs no network', async ({
   page,
   context,

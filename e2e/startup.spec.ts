@@ -41,6 +41,37 @@ test('opens on the splash picture, then replaces it with the home dashboard for 
   await expect(page).toHaveURL('about:blank');
 });
 
+test('an error thrown in an event listener once the SDK is there reaches error reporting once, unhandled', async ({
+  page,
+  request,
+}) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+  // The SDK opens a session as it starts.
+  await waitForRecord(request, 'sentry', (record) => record.items[0]?.type === 'session');
+  await page.evaluate(() => {
+    document.body.addEventListener('scroll-test', () => {
+      throw new Error('thrown in a listener');
+    });
+    document.body.dispatchEvent(new Event('scroll-test'));
+  });
+
+  type Event = { exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] } };
+  const thrown = async () =>
+    (await records(request, 'sentry'))
+      .flatMap((record) => record.items)
+      .filter((item) => item.type === 'event')
+      .map((item) => item.payload as Event)
+      .filter((event) => event.exception?.values?.[0]?.value === 'thrown in a listener');
+  await expect.poll(thrown, { timeout: 10_000 }).toHaveLength(1);
+  expect((await thrown())[0].exception?.values?.[0]?.mechanism?.handled).toBe(false);
+  await page.waitForTimeout(500);
+  expect(await thrown()).toHaveLength(1);
+});
+
 // The 40 px spinner's box for the picture point (756, 1820) of the 1512 x 2688 splash, scaled to cover the
 // screen, worked out by hand for each screen shape.
 for (const { W, H, left, top, shape } of [

@@ -2,7 +2,6 @@ import {
   Suspense,
   memo,
   useCallback,
-  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -15,11 +14,7 @@ import { useServices } from '../builder_base/app_services';
 import { useAppModel } from '../builder_base/models/app_model';
 import type { ThemeData } from '../builder_base/theme/theme_data';
 import { appBarElevation } from '../builder_base/theme/theme_derivation';
-import {
-  HEADER_TOP_PADDING,
-  headerExtents,
-  isInnerScrolled,
-} from '../builder_base/widgets/app_bar/custom_sliver_delegate';
+import { HEADER_TOP_PADDING } from '../builder_base/widgets/app_bar/custom_sliver_delegate';
 import { SliverAppBarWithSearchBar } from '../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { useTopInset } from '../builder_base/widgets/app_bar/top_inset';
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
@@ -51,7 +46,6 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const widgets = model.resolveWidgets(appModel);
   const scroller = useRef<HTMLDivElement>(null);
   const topInset = useTopInset();
-  const innerScrolled = useInnerScrolled(scroller, topInset);
   const query = useHolder(DashboardSearchQueryToken);
   const onSearchQuery = useCallback((text: string) => void query.search(text), [query]);
   const actions = useSearchActions(searchProducer !== null, theme);
@@ -65,7 +59,8 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         actions={actions}
         implyLeading={model.navigationType !== 'none'}
         elevation={appBarElevation(theme)}
-        forceElevated={innerScrolled}
+        // The header tells from the scroll view itself when the content has scrolled under it.
+        forceElevated={false}
         expandedHeight={EXPANDED_HEIGHT}
         topInset={topInset}
         theme={theme}
@@ -79,31 +74,6 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
       </div>
     </div>
   );
-}
-
-/** The scroll view's flag telling that the content below the header has scrolled; changes only at the edge. */
-function useInnerScrolled(scroller: RefObject<HTMLElement | null>, topInset: number): boolean {
-  const [scrolled, setScrolled] = useState(false);
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const { maxExtent } = headerExtents(topInset, EXPANDED_HEIGHT);
-    let headerTop = NaN;
-    const update = () => {
-      // Read once the frame is laid out anyway, not by forcing a layout in the task that draws the screen.
-      if (Number.isNaN(headerTop)) {
-        headerTop = element.firstElementChild?.getBoundingClientRect().height ?? HEADER_TOP_PADDING;
-      }
-      setScrolled(isInnerScrolled(element.scrollTop, maxExtent, headerTop));
-    };
-    const frame = requestAnimationFrame(update);
-    element.addEventListener('scroll', update, { passive: true });
-    return () => {
-      cancelAnimationFrame(frame);
-      element.removeEventListener('scroll', update);
-    };
-  }, [scroller, topInset]);
-  return scrolled;
 }
 
 const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms` };

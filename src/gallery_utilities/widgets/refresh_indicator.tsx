@@ -82,11 +82,24 @@ export function RefreshIndicator({
         });
     };
 
+    // A listener that may cancel touchmove makes the browser hold every touch sequence over it until the page
+    // has answered, so a scroll would wait on the page each frame. A pull starts only at the top: the
+    // listener is there only while the grid is at its top.
+    let blocking = false;
+    const followTop = () => {
+      const atTop = (controller.lastOffset ?? 0) <= 0;
+      if (atTop === blocking) return;
+      blocking = atTop;
+      if (atTop) element.addEventListener('touchmove', onMove, { passive: false });
+      else element.removeEventListener('touchmove', onMove);
+    };
+    followTop();
+    const stopFollowing = controller.addListener(followTop);
     element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+    element.addEventListener('touchend', onEnd, { passive: true });
+    element.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {
+      stopFollowing();
       element.removeEventListener('touchstart', onStart);
       element.removeEventListener('touchmove', onMove);
       element.removeEventListener('touchend', onEnd);

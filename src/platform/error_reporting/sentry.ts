@@ -19,6 +19,14 @@ export class SentryErrorReporting implements ErrorReportingSdk {
       release: options.release,
       sampleRate: options.sampleRate,
       tunnel: options.tunnel,
+      // Wrapping every event listener and animation frame callback costs each scroll frame a share of its
+      // budget; errors thrown there still reach the global handlers, which report them as uncaught.
+      integrations: (defaults) =>
+        defaults.map((integration) =>
+          integration.name === 'BrowserApiErrors'
+            ? Sentry.browserApiErrorsIntegration({ eventTarget: false, requestAnimationFrame: false })
+            : integration,
+        ),
       // Sent as the app's other reports are (../http/reports): the answer drained, and keepalive, which the SDK
       // sets whenever it can, kept for the moments the page is left (the SDK's spread reads the getter per send).
       transport: (transportOptions) =>

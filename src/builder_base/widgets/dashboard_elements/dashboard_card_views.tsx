@@ -21,6 +21,7 @@ import {
   type EdgeInsets,
 } from './dashboard_widget';
 import { useOpenOutside } from './link_launch';
+import './dashboard_card.css';
 
 // Both configured fully transparent: the card pictures carry their own captions.
 const CARD_COLOR = argbToCss(0x00b5daea);
@@ -116,7 +117,8 @@ export interface DashboardCardViewProps {
 }
 
 /**
- * A picture card; tapping it runs `onTap` with a ripple. A picture that cannot load leaves its title readable
+ * A picture card; tapping it runs `onTap` with a ripple (dashboard_card.css; the keyboard's focus ripple is Material
+ * UI's own, which mounts on the first focus). A picture that cannot load leaves its title readable
  * and an error mark, and loads again when the connection is back or the mark is tapped.
  */
 export function DashboardCardView({ card, onTap, onPress, name }: DashboardCardViewProps) {
@@ -150,6 +152,8 @@ export function DashboardCardView({ card, onTap, onPress, name }: DashboardCardV
       {onTap ? (
         <ButtonBase
           focusRipple
+          disableTouchRipple
+          className="dashboard-card__tap"
           aria-label={name ?? card.title}
           onPointerDown={onPress}
           onClick={onTap}
@@ -170,7 +174,9 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
   const { navigation } = useServices();
   const appModel = useAppModel();
   const open = useSettledAction(() => navigation.openActivity(navigator, card.targetModel));
-  const prepare = () => findActivity(appModel.activityList, card.targetModel.path)?.prepare();
+  // In a task of its own: a finger going down may start a scroll, whose first frame must not wait on it.
+  const prepare = () =>
+    void setTimeout(() => findActivity(appModel.activityList, card.targetModel.path)?.prepare());
   return <DashboardCardView card={card} onTap={open} onPress={prepare} name={card.targetModel.title} />;
 }
 
