@@ -146,8 +146,10 @@ function ignoreTapsWhileBusy(root: HTMLElement, navigator: NavigatorState): () =
 
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 
+// A page comes in already in sight, rising and firming up: one that fades in from nothing shows no content for
+// its first frames, which is what a tap is judged by.
 const layerStyles = `
-@keyframes toolkit-page-enter { from { opacity: 0; transform: translateY(24px); } }
+@keyframes toolkit-page-enter { from { opacity: 0.4; transform: translateY(24px); } }
 @keyframes toolkit-fade-in { from { opacity: 0; } }
 @media (prefers-reduced-motion: reduce) { [data-route-layer] { animation: none !important; } }
 [data-route-covered] *, [data-route-covered] *::before, [data-route-covered] *::after {
