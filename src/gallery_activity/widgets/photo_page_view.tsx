@@ -11,6 +11,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
 import { useServices } from '../../builder_base/app_services';
 import { assetUrl } from '../../builder_base/asset_url';
@@ -42,6 +43,9 @@ import { useWallpaperFlow } from './photo_page_view_widgets/wallpaper_flow';
 import './photo_page_view.css';
 
 export { _twoScaleStateCycle } from './photo_page_view_widgets/zoom_levels';
+
+/** How long a picture is on screen before its bytes are read ahead: swiping past one reads nothing. */
+const READ_AHEAD_MS = 300;
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -79,10 +83,14 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const cropCubit = useHolder(CropCubitToken);
-  // The crop flow reaches the page in a transition, rendered in the background (in slices): the tap on "SET AS
-  // WALLPAPER" is answered at once, and the pager stays as it is until the crop screen is built.
+  // The loading indicator answers a tap at once; the rest of the crop flow reaches the page in a transition,
+  // rendered in the background (in slices), so that the indicator is drawn first and stays until the crop screen
+  // is built.
   const [cropState, setCropState] = useState(() => cropCubit.state);
-  useHolderListener(cropCubit, (state) => startTransition(() => setCropState(state)));
+  useHolderListener(cropCubit, (state) => {
+    if (state.kind === 'CropLoading') setCropState(state);
+    else startTransition(() => setCropState(state));
+  });
   const [pager] = useState(() => new PhotoPager());
   const [cropController] = useState(() => new CropController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
@@ -120,9 +128,16 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
     if (phase === 'open') preloadCropHandleFont();
   }, [phase]);
 
+  const photo = photos[currentPage];
+  // The picture looked at for a moment is read ahead, so that "SET AS WALLPAPER" opens on it without a wait.
+  useEffect(() => {
+    if (phase !== 'open' || !photo) return;
+    const timer = setTimeout(() => cropCubit.prepare(photo.image), READ_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [phase, photo, cropCubit]);
+
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
-  const photo = photos[currentPage];
   const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const controls = showControls && !cropping;
 
@@ -195,6 +210,12 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
             />
           )}
           {held && <div className="photo-page-view__hold" data-tap-hold="" />}
+          {phase === 'open' && (
+            <StylesAhead>
+              <CircularProgress />
+              <CropScreenBars theme={theme} title="" controller={cropController} image="" />
+            </StylesAhead>
+          )}
         </div>
         <div className="photo-page-view__bottom photo-page-view__chrome">{bannerSlot(model)}</div>
       </section>
@@ -226,7 +247,7 @@ function CropScreen({
   return (
     <div className="photo-page-view__crop-screen">
       <div style={{ height: barHeight, flex: 'none' }}>
-        <AppBarWithSearchBar title={photo.title} implyLeading theme={theme} leading={<CropBackButton />} />
+        <CropTitleBar theme={theme} title={photo.title} />
       </div>
       <div className="photo-page-view__crop-body">
         <CropView controller={controller} bytes={bytes} src={assetUrl(photo.image)} />
@@ -234,4 +255,53 @@ function CropScreen({
       </div>
     </div>
   );
+}
+
+function CropTitleBar({ theme, title }: { theme: ThemeData; title: string }) {
+  return <AppBarWithSearchBar title={title} implyLeading theme={theme} leading={<CropBackButton />} />;
+}
+
+/** The parts of the crop screen drawn with the toolkit's styles, for `StylesAhead`. */
+function CropScreenBars({
+  theme,
+  title,
+  controller,
+  image,
+}: {
+  theme: ThemeData;
+  title: string;
+  controller: CropController;
+  image: string;
+}) {
+  return (
+    <>
+      <CropTitleBar theme={theme} title={title} />
+      <CropButton controller={controller} image={image} />
+    </>
+  );
+}
+
+/** How long after the pager has come in the styles of what a tap opens are put in. */
+const STYLES_AHEAD_MS = 300;
+
+/**
+ * Renders `children` once, undisplayed, a moment after it is mounted, and then never again: their styles are in
+ * the page from then on. Put in as the crop screen came in, they restyled the page in the middle of the tap.
+ */
+function StylesAhead({ children }: { children: ReactNode }) {
+  const [step, setStep] = useState<'waiting' | 'rendering' | 'done'>('waiting');
+  useEffect(() => {
+    if (step === 'rendering') {
+      setStep('done');
+      return;
+    }
+    if (step !== 'waiting') return;
+    const timer = setTimeout(() => startTransition(() => setStep('rendering')), STYLES_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
+  return step === 'rendering' ? (
+    <div style={{ display: 'none' }} aria-hidden="true" inert>
+      {children}
+    </div>
+  ) : null;
 }

@@ -14,7 +14,14 @@ export const SetWallpaperButton = memo(function SetWallpaperButton({ image }: { 
   const busy = useHolderState(cubit).kind === 'CropLoading';
   const open = useSettledAction(() => (busy ? undefined : cubit.open(image)));
   return (
-    <Fab variant="extended" color="secondary" sx={{ textTransform: 'none' }} onClick={open}>
+    <Fab
+      variant="extended"
+      color="secondary"
+      sx={{ textTransform: 'none' }}
+      // The picture's bytes start loading as the finger goes down, should the page not have read them ahead.
+      onPointerDown={() => cubit.prepare(image)}
+      onClick={open}
+    >
       SET AS WALLPAPER
       <WallpaperIcon sx={{ ml: 1 }} />
     </Fab>
