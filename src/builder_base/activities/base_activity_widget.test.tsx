@@ -67,6 +67,8 @@ describe('BaseActivityWidget search', () => {
     expect(within(page()).queryByRole('button', { name: 'Open search' })).toBeNull();
     expect(bar(page()).dataset.searchBar).toBe('SearchBarClosedState');
     expect(bar(page()).style.width).toBe('0px');
+    // The field is made when the bar first opens.
+    expect(screen.queryByRole('textbox', { name: 'Search', hidden: true })).toBeNull();
     act(() => void navigatorKey.current!.handleSystemBack());
     expect(screen.getByText('Screen below')).toBeInTheDocument();
   });

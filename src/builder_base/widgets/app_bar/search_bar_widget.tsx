@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
@@ -29,6 +29,10 @@ export function SearchBarWidget({ onSearchQuery, height, theme }: SearchBarWidge
   const bloc = useHolder(SearchBarBlocToken);
   const state = useHolderState(bloc);
   const open = state.kind === 'SearchBarOpenState';
+  // The field is made the first time the bar opens, then kept: most screens are never searched, and its input
+  // and buttons were a good part of building every toolbar.
+  const [made, setMade] = useState(open);
+  if (open && !made) setMade(true);
 
   useBackInterceptor(() => {
     if (bloc.state.kind !== 'SearchBarOpenState') return false;
@@ -60,7 +64,7 @@ export function SearchBarWidget({ onSearchQuery, height, theme }: SearchBarWidge
   return (
     <div data-search-bar={state.kind} style={transition} aria-hidden={!open}>
       <div style={bar}>
-        <SearchTextField bloc={bloc} open={open} onSearchQuery={onSearchQuery} theme={theme} />
+        {made && <SearchTextField bloc={bloc} open={open} onSearchQuery={onSearchQuery} theme={theme} />}
       </div>
     </div>
   );
@@ -85,6 +89,11 @@ function SearchTextField({
   useEffect(() => {
     report.current = onSearchQuery;
   });
+
+  // Made by the bar's opening, which asked for the focus before the field was there.
+  useLayoutEffect(() => {
+    if (bloc.state.kind === 'SearchBarOpenState') input.current?.focus();
+  }, [bloc]);
 
   // The current state's focus node drives the keyboard.
   const focusNode = state.focusNode;
