@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
@@ -164,6 +163,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
           {
             '--photo-page-background': argbToCss(theme.scaffoldBackgroundColor),
             '--photo-page-error': argbToCss(theme.colorScheme.error),
+            '--photo-page-primary': argbToCss(theme.primaryColor),
           } as CSSProperties
         }
       >
@@ -197,7 +197,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
           )}
           {cropState.kind === 'CropLoading' && (
             <div className="photo-page-view__loading">
-              <CircularProgress aria-label="Loading" />
+              <LoadingCircle />
             </div>
           )}
           {cropping && photo && (
@@ -212,7 +212,6 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
           {held && <div className="photo-page-view__hold" data-tap-hold="" />}
           {phase === 'open' && (
             <StylesAhead>
-              <CircularProgress />
               <CropScreenBars theme={theme} title="" controller={cropController} image="" />
             </StylesAhead>
           )}
@@ -220,6 +219,20 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
         <div className="photo-page-view__bottom photo-page-view__chrome">{bannerSlot(model)}</div>
       </section>
     </ThemeProvider>
+  );
+}
+
+/**
+ * The toolkit's indeterminate circular indicator, drawn from static styles: it answers the tap on "SET AS
+ * WALLPAPER", and the toolkit's own one worked out its styles again in that tap's task.
+ */
+function LoadingCircle() {
+  return (
+    <span className="photo-page-view__progress" role="progressbar" aria-label="Loading">
+      <svg viewBox="22 22 44 44" aria-hidden="true">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
   );
 }
 
