@@ -345,6 +345,14 @@ export function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(subscribe, isCurrent, isCurrent);
 }
 
+// Whether the navigator can pop its top route; re-renders only when that changes, not on every move.
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const canPop = useCallback(() => navigator.canPop(), [navigator]);
+  return useSyncExternalStore(subscribe, canPop, canPop);
+}
+
 /**
  * For the content of a route made with `customTransition`: call `entered()` once its own entrance is over (the
  * navigator takes taps again and hides what lies below). `exit`, when given, runs as the route is popped from

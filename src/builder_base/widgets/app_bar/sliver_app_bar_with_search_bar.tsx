@@ -7,7 +7,7 @@ import type { ThemeData } from '../../theme/theme_data';
 import { CustomSliverDelegate, HEADER_TOOLBAR_HEIGHT } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
-import { useStatusBarStyle } from './status_bar_style';
+import { StatusBarStyle } from './status_bar_style';
 import { TOP_INSET } from './top_inset';
 import { ToolbarRow, ToolbarTitle, useImpliedLeading } from './toolbar_layout';
 
@@ -74,7 +74,6 @@ const ScrollingHeader = memo(
   function ScrollingHeader({ delegate, theme, scrollerRef }: ScrollingHeaderProps) {
     const header = useRef<HTMLDivElement>(null);
     useToolbarFade(header, scrollerRef, delegate);
-    useStatusBarStyle(theme);
     const leading = useImpliedLeading(delegate.implyLeading, theme);
     const { elevation } = delegate.layout(0);
     return (
@@ -104,6 +103,7 @@ const ScrollingHeader = memo(
             theme={theme}
           />
         </div>
+        <StatusBarStyle theme={theme} />
       </div>
     );
   },
