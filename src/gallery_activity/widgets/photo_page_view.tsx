@@ -2,6 +2,7 @@ import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -11,6 +12,7 @@ import {
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useServices } from '../../builder_base/app_services';
 import { assetUrl } from '../../builder_base/asset_url';
@@ -23,6 +25,7 @@ import {
   TOOLBAR_HEIGHT,
   TOP_INSET,
 } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { useTopInset } from '../../builder_base/widgets/app_bar/top_inset';
 import { bannerSlot } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator';
@@ -140,14 +143,24 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const controls = showControls && !cropping;
 
-  // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown.
-  useLayoutEffect(() => pager.setTopInset(controls ? (titleBar.current?.offsetHeight ?? 0) : 0));
+  // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown. Read when the
+  // toolbar comes or goes or the inset above it changes, not on every render: reading its height forced a
+  // layout in the task of every tap on the page.
+  const topInset = useTopInset();
+  useLayoutEffect(
+    () => pager.setTopInset(controls ? (titleBar.current?.offsetHeight ?? 0) : 0),
+    [pager, controls, topInset],
+  );
 
   // The crop screen comes in and goes out in place, always after a tap: taps wait out that tap's double-tap
   // window, as for a route, so that its second tap does not land on what has just appeared.
   const held = useHoldAfterChange(cropping !== null, TAP_SETTLE_MS);
 
   const barHeight = `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`;
+  const zoom = useCallback(() => {
+    pager.zoomToCover();
+    setShowControls(false);
+  }, [pager]);
   const pagerStyle = {
     '--photo-page-backdrop': showControls ? argbToCss(theme.colorScheme.background) : '#000',
     visibility: cropping ? 'hidden' : undefined,
@@ -170,30 +183,15 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
         <div className="photo-page-view__body">
           <div ref={host} className="photo-page-view__pager" style={pagerStyle} />
           {controls && (
-            <>
-              <div
-                ref={titleBar}
-                className="photo-page-view__title-bar photo-page-view__chrome"
-                style={{ height: barHeight }}
-              >
-                <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
-              </div>
-              <div className="photo-page-view__actions photo-page-view__chrome">
-                <Fab
-                  size="small"
-                  color="secondary"
-                  aria-label="Zoom"
-                  onClick={() => {
-                    pager.zoomToCover();
-                    setShowControls(false);
-                  }}
-                >
-                  <ZoomOutMapIcon />
-                </Fab>
-                <ShareButton photos={photos} pageController={pager} />
-                {photo && <SetWallpaperButton image={photo.image} />}
-              </div>
-            </>
+            <PagerChrome
+              titleBar={titleBar}
+              barHeight={barHeight}
+              photo={photo}
+              photos={photos}
+              theme={theme}
+              pager={pager}
+              onZoom={zoom}
+            />
           )}
           {cropState.kind === 'CropLoading' && (
             <div className="photo-page-view__loading">
@@ -221,6 +219,47 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
     </ThemeProvider>
   );
 }
+
+/**
+ * The title bar and the buttons over the picture. Its own part, so that what changes the page around it (the
+ * wallpaper flow's states) does not draw it again in the task of a tap.
+ */
+const PagerChrome = memo(function PagerChrome({
+  titleBar,
+  barHeight,
+  photo,
+  photos,
+  theme,
+  pager,
+  onZoom,
+}: {
+  titleBar: RefObject<HTMLDivElement | null>;
+  barHeight: string;
+  photo: Photo | undefined;
+  photos: readonly Photo[];
+  theme: ThemeData;
+  pager: PhotoPager;
+  onZoom: () => void;
+}) {
+  return (
+    <>
+      <div
+        ref={titleBar}
+        className="photo-page-view__title-bar photo-page-view__chrome"
+        style={{ height: barHeight }}
+      >
+        <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
+      </div>
+      <div className="photo-page-view__actions photo-page-view__chrome">
+        <Fab size="small" color="secondary" aria-label="Zoom" onClick={onZoom}>
+          <ZoomOutMapIcon />
+        </Fab>
+        <ShareButton photos={photos} pageController={pager} />
+        {photo && <SetWallpaperButton image={photo.image} />}
+      </div>
+    </>
+  );
+});
 
 /**
  * The toolkit's indeterminate circular indicator, drawn from static styles: it answers the tap on "SET AS
