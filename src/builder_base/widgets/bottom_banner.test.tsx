@@ -11,7 +11,6 @@ import type { BaseActivityModel } from '../activities/base_activity_model';
 import { BannerController } from '../services/ads/ads_init';
 import { AdmobBanner } from '../services/ads/admob/admob_banner';
 import { BannerManager } from '../services/ads/banner_manager';
-import { addPostFrameCallback } from '../../toolkit/frame';
 import { bannerSlot } from './bottom_banner';
 
 const gallery = config.galleryModel1726180036512881();
@@ -38,8 +37,6 @@ function Screen({ model }: { model: BaseActivityModel }) {
 }
 
 const strip = () => screen.getByTestId('bottom-banner');
-/** The screen has been drawn: a banner asks for its ad then. */
-const drawn = () => act(() => new Promise<void>((resolve) => addPostFrameCallback(resolve)));
 const box = () => strip().firstElementChild as HTMLElement | null;
 
 describe('BannerManager', () => {
@@ -91,11 +88,9 @@ describe('bottom banner strip', () => {
     const network = services.platform.ads;
     network.holdLoads = true;
     renderWithServices(bannerSlot(gallery), { services });
+
     expect(network.banners).toHaveLength(1);
     const [ad] = network.banners;
-    expect(ad.loads).toBe(0);
-    await drawn();
-
     expect({ unit: ad.adUnitId, size: ad.size, loads: ad.loads }).toEqual({
       unit: 'unit-a',
       size: { width: 320, height: 50 },
@@ -114,7 +109,7 @@ describe('bottom banner strip', () => {
     const services = withBanner(new AdmobBanner('unit-a'));
     services.platform.ads.fill.banner = false;
     renderWithServices(<Screen model={gallery} />, { services });
-    await drawn();
+    await act(async () => undefined);
 
     const [ad] = services.platform.ads.banners;
     expect(ad.disposed).toBe(true);
@@ -129,7 +124,7 @@ describe('bottom banner strip', () => {
   it('logs each impression and writes the debug line', async () => {
     const services = withBanner(new AdmobBanner('unit-a'));
     renderWithServices(bannerSlot(gallery), { services });
-    await drawn();
+    await act(async () => undefined);
     const [ad] = services.platform.ads.banners;
     act(() => ad.impress());
 
@@ -143,7 +138,7 @@ describe('bottom banner strip', () => {
     const services = withBanner(new AdmobBanner('unit-a'));
     services.platform.ads.attachAdView = () => ({ height: 53, detach: () => undefined });
     renderWithServices(bannerSlot(gallery), { services });
-    await drawn();
+    await act(async () => undefined);
     expect(box()).toHaveStyle({ width: '320px', minHeight: '53px' });
   });
 
@@ -151,7 +146,7 @@ describe('bottom banner strip', () => {
     const services = withBanner(new AdmobBanner('unit-a'));
     const network = services.platform.ads;
     const first = renderWithServices(<Screen model={gallery} />, { services });
-    await drawn();
+    await act(async () => undefined);
     await act(async () => rebuild());
     expect(network.banners).toHaveLength(1);
     expect(network.attached).toHaveLength(1);
@@ -162,7 +157,7 @@ describe('bottom banner strip', () => {
     expect(document.querySelector('[data-fake-ad]')).toBeNull();
 
     renderWithServices(bannerSlot(gallery), { services });
-    await drawn();
+    await act(async () => undefined);
     expect(network.requests).toEqual([
       { form: 'banner', adUnitId: 'unit-a' },
       { form: 'banner', adUnitId: 'unit-a' },

@@ -1,6 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { STANDARD_BANNER, type BannerAd } from '../../../../platform/ads/ad_network';
-import { addPostFrameCallback } from '../../../../toolkit/frame';
 import { useServices } from '../../../app_services';
 import type { BannerImpressionAction } from '../banner_manager';
 
@@ -57,11 +56,7 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
       },
     });
     setBannerAd(ad);
-    // Requested once the screen has been drawn: made as a tapped screen is put in, the request lengthened the
-    // task that shows it.
-    addPostFrameCallback(() => {
-      if (!disposed) ad.load();
-    });
+    ad.load();
     return dispose;
   }, [network, unitId, events, debug]);
 
