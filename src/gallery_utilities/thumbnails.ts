@@ -28,8 +28,18 @@ export function firstScreenful(columns: number): number {
   return perRow * (Math.ceil((window.innerHeight / window.innerWidth) * perRow) + 1);
 }
 
-// Prefetches in flight: a picture whose element is collected may have its load cancelled.
-const prefetching = new Set<HTMLImageElement>();
+// Prefetched pictures by asset path, kept so that their loads are not cancelled and the loaded ones stay in the
+// memory cache until their grid shows them.
+const prefetched = new Map<string, HTMLImageElement>();
+
+/**
+ * Whether the grid thumbnail of `image` has been prefetched and has loaded: a cell put in now has it at once, so
+ * it is shown as it is, with no spinner and no fade-in.
+ */
+export function thumbnailAtHand(image: string): boolean {
+  const picture = prefetched.get(image);
+  return picture !== undefined && picture.complete && picture.naturalWidth > 0;
+}
 
 /**
  * Starts loading the thumbnails a grid of `columns` columns shows first, as the grid's own pictures would
@@ -39,13 +49,13 @@ const prefetching = new Set<HTMLImageElement>();
 export function prefetchThumbnails(images: readonly string[], columns: number): void {
   if (typeof Image === 'undefined') return;
   for (const image of images.slice(0, firstScreenful(columns))) {
+    if (prefetched.has(image)) continue;
     const picture = new Image();
-    const done = () => prefetching.delete(picture);
-    picture.onload = done;
-    picture.onerror = done;
+    // A failed one is the grid's to load again and show as failed.
+    picture.onerror = () => prefetched.delete(image);
     picture.sizes = cellSizes(columns);
     picture.srcset = thumbnailSrcSet(image);
     picture.src = thumbnailPath(image, THUMBNAIL_SIZES[0]);
-    prefetching.add(picture);
+    prefetched.set(image, picture);
   }
 }

@@ -15,8 +15,13 @@ export interface RetryablePicture {
   readonly retry: () => void;
 }
 
-export function useRetryablePicture(src: string): RetryablePicture {
-  const [state, setState] = useState({ src, status: 'loading' as PictureStatus, attempt: 0 });
+/** `loaded`: the picture is known to be at hand already (in the memory cache), so it starts as loaded. */
+export function useRetryablePicture(src: string, loaded = false): RetryablePicture {
+  const [state, setState] = useState(() => ({
+    src,
+    status: (loaded ? 'loaded' : 'loading') as PictureStatus,
+    attempt: 0,
+  }));
   // Another picture starts afresh.
   if (state.src !== src) setState({ src, status: 'loading', attempt: state.attempt + 1 });
   const retry = useCallback(
@@ -28,7 +33,10 @@ export function useRetryablePicture(src: string): RetryablePicture {
       ),
     [],
   );
-  const onLoad = useCallback(() => setState((current) => ({ ...current, status: 'loaded' })), []);
+  const onLoad = useCallback(
+    () => setState((current) => (current.status === 'loaded' ? current : { ...current, status: 'loaded' })),
+    [],
+  );
   const onError = useCallback(() => setState((current) => ({ ...current, status: 'failed' })), []);
   useConnectionRestored(retry, state.status === 'failed');
   return { status: state.status, attempt: state.attempt, onLoad, onError, retry };

@@ -50,6 +50,33 @@ describe('opening the crop screen', () => {
     expect(services.printed).toEqual([error]);
   });
 
+  it('opens on the bytes read ahead for the same picture, loading them once', async () => {
+    services.platform.assetBundle.assets.set(IMAGE, new Uint8Array([5]));
+    cubit.prepare(IMAGE);
+    cubit.prepare(IMAGE);
+    await cubit.open(IMAGE);
+    await cubit.open(IMAGE);
+    expect(services.platform.assetBundle.loads).toEqual([IMAGE]);
+    expect(states.slice(0, 2)).toEqual([new CropLoading(), new ImageCropping(new Uint8Array([5]))]);
+  });
+
+  it('loads another picture than the one read ahead, and again after a read ahead that failed', async () => {
+    const other = IMAGE.replace('file_', 'other_');
+    services.platform.assetBundle.assets.set(other, new Uint8Array([2]));
+    services.platform.assetBundle.error = new TypeError('Failed to fetch');
+    cubit.prepare(IMAGE);
+    await Promise.resolve();
+    services.platform.assetBundle.error = null;
+    services.platform.assetBundle.assets.set(IMAGE, new Uint8Array([1]));
+    await cubit.open(IMAGE);
+    expect(states).toEqual([new CropLoading(), new ImageCropping(new Uint8Array([1]))]);
+
+    cubit.prepare(other);
+    await cubit.open(IMAGE);
+    expect(states.at(-1)).toEqual(new ImageCropping(new Uint8Array([1])));
+    expect(services.platform.assetBundle.loads).toEqual([IMAGE, IMAGE, other, IMAGE]);
+  });
+
   it('publishes nothing more once the page has closed', async () => {
     services.platform.assetBundle.assets.set(IMAGE, new Uint8Array([1]));
     const flow = cubit.open(IMAGE);

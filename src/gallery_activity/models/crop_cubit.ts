@@ -23,15 +23,33 @@ export interface CropCubitDeps {
 
 /** The wallpaper flow up to the choice of location: loading the picture, the crop screen, the saved crop. */
 export class CropCubit extends Cubit<CropState> {
+  // The bytes of the picture last prepared; one picture's worth at most.
+  private _ahead: { image: string; bytes: Promise<Uint8Array> } | null = null;
+
   constructor(private readonly _deps: CropCubitDeps) {
     super(new CropInitial());
+  }
+
+  /**
+   * The picture on screen may be the next crop's: its bytes are read ahead, so that "SET AS WALLPAPER" finds
+   * them at hand. A read that fails is forgotten; `open` then tries again and tells the error.
+   */
+  prepare(image: string): void {
+    if (this._ahead?.image === image) return;
+    const ahead = { image, bytes: this._deps.assetBundle.load(image) };
+    ahead.bytes.catch(() => {
+      if (this._ahead === ahead) this._ahead = null;
+    });
+    this._ahead = ahead;
   }
 
   /** "SET AS WALLPAPER": loads the picture's packaged bytes and opens the crop screen on them. */
   async open(image: string): Promise<void> {
     this.emit(new CropLoading());
     try {
-      const bytes = await this._deps.assetBundle.load(image);
+      const bytes = await (this._ahead?.image === image
+        ? this._ahead.bytes
+        : this._deps.assetBundle.load(image));
       this._publish(new ImageCropping(bytes));
     } catch (error) {
       this._publish(new CroppingError(isSocketError(error) ? CROP_SOCKET_ERROR_MESSAGE : CROP_ERROR_MESSAGE));

@@ -163,6 +163,7 @@ function buildState(
           controller={controller}
           itemCount={photos.length}
           columnCount={model.columnCount}
+          firstCount={eager}
           itemBuilder={(index) => (
             <GridPhotoItem
               tileStyle={model.tileStyle}

@@ -1,8 +1,8 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { ThemeProvider } from '@mui/material/styles';
 import {
+  memo,
   startTransition,
   useCallback,
   useEffect,
@@ -11,6 +11,8 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type ReactNode,
+  type RefObject,
 } from 'react';
 import { useServices } from '../../builder_base/app_services';
 import { assetUrl } from '../../builder_base/asset_url';
@@ -23,6 +25,7 @@ import {
   TOOLBAR_HEIGHT,
   TOP_INSET,
 } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
+import { useTopInset } from '../../builder_base/widgets/app_bar/top_inset';
 import { bannerSlot } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator';
@@ -42,6 +45,9 @@ import { useWallpaperFlow } from './photo_page_view_widgets/wallpaper_flow';
 import './photo_page_view.css';
 
 export { _twoScaleStateCycle } from './photo_page_view_widgets/zoom_levels';
+
+/** How long a picture is on screen before its bytes are read ahead: swiping past one reads nothing. */
+const READ_AHEAD_MS = 300;
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -79,10 +85,14 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   const cropCubit = useHolder(CropCubitToken);
-  // The crop flow reaches the page in a transition, rendered in the background (in slices): the tap on "SET AS
-  // WALLPAPER" is answered at once, and the pager stays as it is until the crop screen is built.
+  // The loading indicator answers a tap at once; the rest of the crop flow reaches the page in a transition,
+  // rendered in the background (in slices), so that the indicator is drawn first and stays until the crop screen
+  // is built.
   const [cropState, setCropState] = useState(() => cropCubit.state);
-  useHolderListener(cropCubit, (state) => startTransition(() => setCropState(state)));
+  useHolderListener(cropCubit, (state) => {
+    if (state.kind === 'CropLoading') setCropState(state);
+    else startTransition(() => setCropState(state));
+  });
   const [pager] = useState(() => new PhotoPager());
   const [cropController] = useState(() => new CropController());
   const [currentPage, setCurrentPage] = useState(initialIndex);
@@ -120,20 +130,37 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
     if (phase === 'open') preloadCropHandleFont();
   }, [phase]);
 
+  const photo = photos[currentPage];
+  // The picture looked at for a moment is read ahead, so that "SET AS WALLPAPER" opens on it without a wait.
+  useEffect(() => {
+    if (phase !== 'open' || !photo) return;
+    const timer = setTimeout(() => cropCubit.prepare(photo.image), READ_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [phase, photo, cropCubit]);
+
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
-  const photo = photos[currentPage];
   const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
   const controls = showControls && !cropping;
 
-  // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown.
-  useLayoutEffect(() => pager.setTopInset(controls ? (titleBar.current?.offsetHeight ?? 0) : 0));
+  // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown. Read when the
+  // toolbar comes or goes or the inset above it changes, not on every render: reading its height forced a
+  // layout in the task of every tap on the page.
+  const topInset = useTopInset();
+  useLayoutEffect(
+    () => pager.setTopInset(controls ? (titleBar.current?.offsetHeight ?? 0) : 0),
+    [pager, controls, topInset],
+  );
 
   // The crop screen comes in and goes out in place, always after a tap: taps wait out that tap's double-tap
   // window, as for a route, so that its second tap does not land on what has just appeared.
   const held = useHoldAfterChange(cropping !== null, TAP_SETTLE_MS);
 
   const barHeight = `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`;
+  const zoom = useCallback(() => {
+    pager.zoomToCover();
+    setShowControls(false);
+  }, [pager]);
   const pagerStyle = {
     '--photo-page-backdrop': showControls ? argbToCss(theme.colorScheme.background) : '#000',
     visibility: cropping ? 'hidden' : undefined,
@@ -149,40 +176,26 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
           {
             '--photo-page-background': argbToCss(theme.scaffoldBackgroundColor),
             '--photo-page-error': argbToCss(theme.colorScheme.error),
+            '--photo-page-primary': argbToCss(theme.primaryColor),
           } as CSSProperties
         }
       >
         <div className="photo-page-view__body">
           <div ref={host} className="photo-page-view__pager" style={pagerStyle} />
           {controls && (
-            <>
-              <div
-                ref={titleBar}
-                className="photo-page-view__title-bar photo-page-view__chrome"
-                style={{ height: barHeight }}
-              >
-                <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
-              </div>
-              <div className="photo-page-view__actions photo-page-view__chrome">
-                <Fab
-                  size="small"
-                  color="secondary"
-                  aria-label="Zoom"
-                  onClick={() => {
-                    pager.zoomToCover();
-                    setShowControls(false);
-                  }}
-                >
-                  <ZoomOutMapIcon />
-                </Fab>
-                <ShareButton photos={photos} pageController={pager} />
-                {photo && <SetWallpaperButton image={photo.image} />}
-              </div>
-            </>
+            <PagerChrome
+              titleBar={titleBar}
+              barHeight={barHeight}
+              photo={photo}
+              photos={photos}
+              theme={theme}
+              pager={pager}
+              onZoom={zoom}
+            />
           )}
           {cropState.kind === 'CropLoading' && (
             <div className="photo-page-view__loading">
-              <CircularProgress aria-label="Loading" />
+              <LoadingCircle />
             </div>
           )}
           {cropping && photo && (
@@ -195,10 +208,70 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
             />
           )}
           {held && <div className="photo-page-view__hold" data-tap-hold="" />}
+          {phase === 'open' && (
+            <StylesAhead>
+              <CropScreenBars theme={theme} title="" controller={cropController} image="" />
+            </StylesAhead>
+          )}
         </div>
         <div className="photo-page-view__bottom photo-page-view__chrome">{bannerSlot(model)}</div>
       </section>
     </ThemeProvider>
+  );
+}
+
+/**
+ * The title bar and the buttons over the picture. Its own part, so that what changes the page around it (the
+ * wallpaper flow's states) does not draw it again in the task of a tap.
+ */
+const PagerChrome = memo(function PagerChrome({
+  titleBar,
+  barHeight,
+  photo,
+  photos,
+  theme,
+  pager,
+  onZoom,
+}: {
+  titleBar: RefObject<HTMLDivElement | null>;
+  barHeight: string;
+  photo: Photo | undefined;
+  photos: readonly Photo[];
+  theme: ThemeData;
+  pager: PhotoPager;
+  onZoom: () => void;
+}) {
+  return (
+    <>
+      <div
+        ref={titleBar}
+        className="photo-page-view__title-bar photo-page-view__chrome"
+        style={{ height: barHeight }}
+      >
+        <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
+      </div>
+      <div className="photo-page-view__actions photo-page-view__chrome">
+        <Fab size="small" color="secondary" aria-label="Zoom" onClick={onZoom}>
+          <ZoomOutMapIcon />
+        </Fab>
+        <ShareButton photos={photos} pageController={pager} />
+        {photo && <SetWallpaperButton image={photo.image} />}
+      </div>
+    </>
+  );
+});
+
+/**
+ * The toolkit's indeterminate circular indicator, drawn from static styles: it answers the tap on "SET AS
+ * WALLPAPER", and the toolkit's own one worked out its styles again in that tap's task.
+ */
+function LoadingCircle() {
+  return (
+    <span className="photo-page-view__progress" role="progressbar" aria-label="Loading">
+      <svg viewBox="22 22 44 44" aria-hidden="true">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
   );
 }
 
@@ -226,7 +299,7 @@ function CropScreen({
   return (
     <div className="photo-page-view__crop-screen">
       <div style={{ height: barHeight, flex: 'none' }}>
-        <AppBarWithSearchBar title={photo.title} implyLeading theme={theme} leading={<CropBackButton />} />
+        <CropTitleBar theme={theme} title={photo.title} />
       </div>
       <div className="photo-page-view__crop-body">
         <CropView controller={controller} bytes={bytes} src={assetUrl(photo.image)} />
@@ -234,4 +307,53 @@ function CropScreen({
       </div>
     </div>
   );
+}
+
+function CropTitleBar({ theme, title }: { theme: ThemeData; title: string }) {
+  return <AppBarWithSearchBar title={title} implyLeading theme={theme} leading={<CropBackButton />} />;
+}
+
+/** The parts of the crop screen drawn with the toolkit's styles, for `StylesAhead`. */
+function CropScreenBars({
+  theme,
+  title,
+  controller,
+  image,
+}: {
+  theme: ThemeData;
+  title: string;
+  controller: CropController;
+  image: string;
+}) {
+  return (
+    <>
+      <CropTitleBar theme={theme} title={title} />
+      <CropButton controller={controller} image={image} />
+    </>
+  );
+}
+
+/** How long after the pager has come in the styles of what a tap opens are put in. */
+const STYLES_AHEAD_MS = 300;
+
+/**
+ * Renders `children` once, undisplayed, a moment after it is mounted, and then never again: their styles are in
+ * the page from then on. Put in as the crop screen came in, they restyled the page in the middle of the tap.
+ */
+function StylesAhead({ children }: { children: ReactNode }) {
+  const [step, setStep] = useState<'waiting' | 'rendering' | 'done'>('waiting');
+  useEffect(() => {
+    if (step === 'rendering') {
+      setStep('done');
+      return;
+    }
+    if (step !== 'waiting') return;
+    const timer = setTimeout(() => startTransition(() => setStep('rendering')), STYLES_AHEAD_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
+  return step === 'rendering' ? (
+    <div style={{ display: 'none' }} aria-hidden="true" inert>
+      {children}
+    </div>
+  ) : null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { CellSizesContext, cellSizes, watchCellsOnScreen } from './gallery_cells';
 import { RefreshIndicator } from './refresh_indicator';
@@ -13,11 +13,17 @@ export interface GalleryViewProps {
   itemCount: number;
   columnCount: number;
   itemBuilder: (index: number) => ReactNode;
+  /**
+   * How many cells are built with the grid; the others stay empty squares until the grid has been drawn, and
+   * are then filled in the background, as many at a time. All of them at once when not given.
+   */
+  firstCount?: number;
 }
 
 /**
- * A pull-to-refresh grid of square cells 4 px apart. Every cell is in the tree, so the pager finds any
- * picture's cell by its hero tag; only pictures near the screen are fetched and decoded (lazy images).
+ * A pull-to-refresh grid of square cells 4 px apart. Every cell is in the tree (those past the first screenful
+ * filled once the grid has been drawn), so the pager finds any picture's cell by its hero tag; only pictures
+ * near the screen are fetched and decoded (lazy images).
  * Galleries hold at most a few dozen pictures: skipping the layout of off-screen cells
  * (content-visibility) delayed the first picture and saved nothing measurable. A rotation keeps the row
  * at the top in place. Cells on screen are marked: a spinner turns only there.
@@ -28,8 +34,10 @@ export function GalleryView({
   itemCount,
   columnCount,
   itemBuilder,
+  firstCount = Infinity,
 }: GalleryViewProps) {
   const theme = useTheme();
+  const filled = useFilledCount(firstCount, itemCount);
   const grid = useRef<HTMLDivElement>(null);
   useEffect(() => keepRowOnResize(controller.element!, grid.current!), [controller]);
   const onScreen = useRef<ReturnType<typeof watchCellsOnScreen>>(null);
@@ -52,7 +60,7 @@ export function GalleryView({
   for (let i = 0; i < itemCount; i++) {
     cells.push(
       <div key={i} className="gallery-view__cell">
-        {itemBuilder(i)}
+        {i < filled ? itemBuilder(i) : null}
       </div>,
     );
   }
@@ -67,4 +75,24 @@ export function GalleryView({
       </RefreshIndicator>
     </div>
   );
+}
+
+// A grid opened on a tap shows its first screenful as soon as it can: the cells below it, a few dozen pictures with
+// their own requests and styles, would make it come in later for nothing seen. They are filled a screenful at a
+// time, each after a frame, so that no step holds the main thread long (the page's entrance runs meanwhile).
+function useFilledCount(first: number, itemCount: number): number {
+  const [filled, setFilled] = useState(first);
+  const step = Math.max(1, first);
+  useEffect(() => {
+    if (filled >= itemCount) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setFilled((count) => count + step)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [filled, itemCount, step]);
+  return filled;
 }

@@ -2,7 +2,7 @@ import { memo, useContext, useEffect, useState } from 'react';
 import { assetUrl } from '../../builder_base/asset_url';
 import { PictureErrorMark, useRetryablePicture } from '../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../models/photo';
-import { thumbnailPath, thumbnailSrcSet } from '../thumbnails';
+import { thumbnailAtHand, thumbnailPath, thumbnailSrcSet } from '../thumbnails';
 import { CellSizesContext } from './gallery_cells';
 import './gallery_view.css';
 
@@ -29,10 +29,12 @@ export const ImageThumbnail = memo(function ImageThumbnail({
   eager?: boolean;
 }) {
   const image = assetUrl(photo.image);
-  const picture = useRetryablePicture(image);
+  // A prefetched picture that has loaded is shown as the cell comes in, as a plain page would show it.
+  const [atHand] = useState(() => thumbnailAtHand(image));
+  const picture = useRetryablePicture(image, atHand);
   const { status, attempt } = picture;
   // The spinner of the attempt whose fade-out has ended.
-  const [spinnerGoneFor, setSpinnerGoneFor] = useState(-1);
+  const [spinnerGoneFor, setSpinnerGoneFor] = useState(atHand ? 0 : -1);
   const sizes = useContext(CellSizesContext);
   const spinnerShown = status !== 'failed' && spinnerGoneFor !== attempt;
   useEffect(() => {
@@ -50,7 +52,13 @@ export const ImageThumbnail = memo(function ImageThumbnail({
       {status !== 'failed' && (
         <img
           key={attempt}
-          className={status === 'loaded' ? 'image-thumbnail__img is-loaded' : 'image-thumbnail__img'}
+          className={
+            status !== 'loaded'
+              ? 'image-thumbnail__img'
+              : atHand && attempt === 0
+                ? 'image-thumbnail__img is-loaded is-at-hand'
+                : 'image-thumbnail__img is-loaded'
+          }
           src={thumbnailPath(image, 360)}
           srcSet={thumbnailSrcSet(image)}
           sizes={sizes}

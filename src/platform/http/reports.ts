@@ -21,20 +21,23 @@ export async function drainedFetch(
   return response;
 }
 
-/** POSTs a JSON report: `keepalive` only while the page is being left, the answer drained. */
-export function postReport(
+/**
+ * POSTs a JSON report: `keepalive` only while the page is being left, the answer drained. The report is taken as
+ * it is now but sent from a task of its own: made by a tap (a navigation's event), its request and the wrappers
+ * around `fetch` would lengthen the task that answers the tap. One made as the page is left goes at once.
+ */
+export async function postReport(
   url: string,
   body: unknown,
   send: typeof fetch = globalThis.fetch,
 ): Promise<Response> {
-  return drainedFetch(
-    url,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-      keepalive: pageIsLeaving(),
-    },
-    send,
-  );
+  const leaving = pageIsLeaving();
+  const init: RequestInit = {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    keepalive: leaving,
+  };
+  if (!leaving) await new Promise((resolve) => setTimeout(resolve, 0));
+  return drainedFetch(url, init, send);
 }

@@ -20,6 +20,7 @@ export {
   useRoute,
   useBackInterceptor,
   useIsCurrentRoute,
+  useCanPop,
   useRouteTransition,
   type NavigatorProps,
 } from './navigator';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, use, useState } from 'react';
-import { Navigator, useBackInterceptor, useRoute, useRouteTransition } from './navigator';
+import { Navigator, useBackInterceptor, useCanPop, useRoute, useRouteTransition } from './navigator';
 import { createNavigatorKey, type NavigatorObserver, type NavigatorState } from './navigator_state';
 import {
   DIALOG_TRANSITION_MS,
@@ -259,6 +259,34 @@ describe('Navigator stack', () => {
     );
     act(() => void key.current!.pushNamed('/missing'));
     expect(screen.getByText('no page /missing')).toBeInTheDocument();
+  });
+});
+
+describe('useCanPop', () => {
+  it('follows whether the stack can pop, rendering again only when that changes', () => {
+    const renders: boolean[] = [];
+    function PopState() {
+      const canPop = useCanPop();
+      renders.push(canPop);
+      return <span>can pop {String(canPop)}</span>;
+    }
+    const key = createNavigatorKey();
+    render(
+      <Navigator
+        routes={{ ...table, '/home': () => <PopState /> }}
+        initialRoute="/home"
+        navigatorKey={key}
+        syncHistory={false}
+      />,
+    );
+    const nav = key.current!;
+    expect(renders).toEqual([false]);
+    act(() => void nav.pushNamed('/gallery'));
+    act(() => void nav.pushNamed('/about'));
+    expect(renders).toEqual([false, true]);
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(renders).toEqual([false, true, false]);
   });
 });
 

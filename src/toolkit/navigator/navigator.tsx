@@ -146,8 +146,10 @@ function ignoreTapsWhileBusy(root: HTMLElement, navigator: NavigatorState): () =
 
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 
+// A page comes in already in sight, rising and firming up: one that fades in from nothing shows no content for
+// its first frames, which is what a tap is judged by.
 const layerStyles = `
-@keyframes toolkit-page-enter { from { opacity: 0; transform: translateY(24px); } }
+@keyframes toolkit-page-enter { from { opacity: 0.4; transform: translateY(24px); } }
 @keyframes toolkit-fade-in { from { opacity: 0; } }
 @media (prefers-reduced-motion: reduce) { [data-route-layer] { animation: none !important; } }
 [data-route-covered] *, [data-route-covered] *::before, [data-route-covered] *::after {
@@ -341,6 +343,14 @@ export function useIsCurrentRoute(): boolean {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const isCurrent = useCallback(() => navigator.current === route, [navigator, route]);
   return useSyncExternalStore(subscribe, isCurrent, isCurrent);
+}
+
+// Whether the navigator can pop its top route; re-renders only when that changes, not on every move.
+export function useCanPop(): boolean {
+  const navigator = useNavigator();
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const canPop = useCallback(() => navigator.canPop(), [navigator]);
+  return useSyncExternalStore(subscribe, canPop, canPop);
 }
 
 /**

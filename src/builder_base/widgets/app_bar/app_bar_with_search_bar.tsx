@@ -7,7 +7,7 @@ import { SearchBarBloc } from '../../services/search/search_state';
 import type { ThemeData } from '../../theme/theme_data';
 import { appBarElevation } from '../../theme/theme_derivation';
 import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
-import { useStatusBarStyle } from './status_bar_style';
+import { StatusBarStyle } from './status_bar_style';
 import { TOOLBAR_HEIGHT, TOP_INSET, useTopInset } from './top_inset';
 import { BackButton, ToolbarRow, ToolbarTitle, useImpliedLeading } from './toolbar_layout';
 
@@ -58,7 +58,6 @@ function FixedToolbar({
   const navigator = useNavigator();
   const searchBar = useHolder(SearchBarBlocToken);
   const topInset = useTopInset();
-  useStatusBarStyle(theme);
   const implied = useImpliedLeading(leading === undefined && implyLeading, theme);
   const menuContext = useMemo(() => ({ navigator, theme, searchBar }), [navigator, theme, searchBar]);
   const actionViews = useMemo(() => AppBarHelpers.actionViews(menuContext, actions), [menuContext, actions]);
@@ -77,6 +76,7 @@ function FixedToolbar({
       <div style={searchBarPlace}>
         <SearchBarWidget onSearchQuery={onSearchQuery} height={TOOLBAR_HEIGHT + topInset} theme={theme} />
       </div>
+      <StatusBarStyle theme={theme} />
     </AppBar>
   );
 }

@@ -17,7 +17,7 @@ import type { ThemeData } from '../../theme/theme_data';
 import { CustomSliverDelegate, HEADER_TOOLBAR_HEIGHT, isInnerScrolled } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
-import { useStatusBarStyle } from './status_bar_style';
+import { StatusBarStyle } from './status_bar_style';
 import { TOP_INSET } from './top_inset';
 import { ToolbarRow, ToolbarTitle, useImpliedLeading } from './toolbar_layout';
 import './scrolling_header.css';
@@ -88,7 +88,6 @@ const ScrollingHeader = memo(
   function ScrollingHeader({ delegate, theme, scrollerRef }: ScrollingHeaderProps) {
     const header = useRef<HTMLDivElement>(null);
     useHeaderScroll(header, scrollerRef, delegate);
-    useStatusBarStyle(theme);
     const leading = useImpliedLeading(delegate.implyLeading, theme);
     const raisedLook = useRaisedLook(delegate.layout(0, true).elevation);
     return (
@@ -120,6 +119,7 @@ const ScrollingHeader = memo(
             theme={theme}
           />
         </div>
+        <StatusBarStyle theme={theme} />
       </div>
     );
   },

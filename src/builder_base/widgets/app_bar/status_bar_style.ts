@@ -4,8 +4,16 @@ import { useServices } from '../../app_services';
 import type { ThemeData } from '../../theme/theme_data';
 import { statusBarContentFor } from '../../theme/theme_derivation';
 
-/** The toolbar of the screen on top decides the status bar's icon brightness. */
-export function useStatusBarStyle(theme: ThemeData): void {
+/**
+ * The toolbar of the screen on top decides the status bar's icon brightness. A part of its own inside the
+ * toolbar: a screen covered or uncovered then renders this alone, not its whole toolbar, in the task of the tap.
+ */
+export function StatusBarStyle({ theme }: { theme: ThemeData }): null {
+  useStatusBarStyle(theme);
+  return null;
+}
+
+function useStatusBarStyle(theme: ThemeData): void {
   const current = useIsCurrentRoute();
   const { platform } = useServices();
   const content = statusBarContentFor(theme);

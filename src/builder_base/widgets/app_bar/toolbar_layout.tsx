@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { useNavigator } from '../../../toolkit/navigator';
+import { useCanPop, useNavigator } from '../../../toolkit/navigator';
 import { useStandardTexts } from '../../localizations';
 import { appBarTitleStyle } from '../../theme/mui_theme';
 import type { ThemeData } from '../../theme/theme_data';
@@ -77,12 +77,12 @@ function DrawerButton({ iconSize, onOpen }: { iconSize: number; onOpen: () => vo
  * back arrow when there is a page to return to; nothing unless `implyLeading`.
  */
 export function useImpliedLeading(implyLeading: boolean, theme: ThemeData): ReactNode {
-  const navigator = useNavigator();
+  const canPop = useCanPop();
   const drawer = useDrawerScope();
   if (!implyLeading) return null;
   const iconSize = toolbarIconSize(theme);
   if (drawer !== null) return <DrawerButton iconSize={iconSize} onOpen={drawer.openDrawer} />;
-  return navigator.canPop() ? <BackButton iconSize={iconSize} /> : null;
+  return canPop ? <BackButton iconSize={iconSize} /> : null;
 }
 
 /** Leading slot, title and actions laid out the standard way; start and end follow the text direction. */

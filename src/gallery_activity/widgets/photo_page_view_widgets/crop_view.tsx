@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import ReactCrop, { convertToPixelCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { initialCropFrame, minimumCropSize, naturalCropRect } from '../../models/crop_frame';
@@ -54,7 +54,8 @@ export function CropView({
   // The picture as laid out, which the frame's least size follows.
   const [shown, setShown] = useState<Box | null>(null);
 
-  useEffect(() => {
+  // Measured before the first paint, so that the picture is drawn in place in the screen's first frame.
+  useLayoutEffect(() => {
     const node = stage.current;
     if (!node) return;
     const measure = () =>

@@ -24,13 +24,17 @@ export function CropButton({ controller, image }: { controller: CropController; 
         justifyContent: 'center',
       }}
     >
-      <Fab variant="extended" color="secondary" sx={{ textTransform: 'none' }} onClick={crop}>
-        <CropIcon sx={{ mr: 1 }} />
+      <Fab variant="extended" color="secondary" onClick={crop}>
+        <CropIcon style={ICON_GAP} />
         Crop and set as wallpaper
       </Fab>
     </div>
   );
 }
+
+// The theme gives the label its case; plain styles keep the toolkit's style work out of the crop screen's build.
+const ICON_GAP = { marginRight: 8 } as const;
+const CLOSE_ICON = { fontSize: 24 } as const;
 
 /** Leaves the crop screen: the wallpaper flow ends there. */
 export function CropBackButton() {
@@ -44,7 +48,7 @@ export function CropBackButton() {
       title={texts.closeButtonTooltip}
       onClick={() => cubit.closeCropScreen()}
     >
-      <CloseIcon sx={{ fontSize: 24 }} />
+      <CloseIcon style={CLOSE_ICON} />
     </IconButton>
   );
 }

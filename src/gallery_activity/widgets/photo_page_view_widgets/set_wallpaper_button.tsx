@@ -1,22 +1,30 @@
 import Fab from '@mui/material/Fab';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { memo } from 'react';
-import { useHolder, useHolderState } from '../../../toolkit/state';
+import { useHolder } from '../../../toolkit/state';
 import { useSettledAction } from '../../../toolkit/tap_guards';
 import { CropCubitToken } from '../../models/crop_cubit';
 
 /**
  * Starts the wallpaper flow. A press while the flow is loading or cropping is ignored: a second tap of a double
- * tap would start it again or land on the crop screen as it comes in.
+ * tap would start it again or land on the crop screen as it comes in. The flow's state is read at the press, so
+ * that its changes do not draw the button again; the look comes from the theme, not per-render styles.
  */
 export const SetWallpaperButton = memo(function SetWallpaperButton({ image }: { image: string }) {
   const cubit = useHolder(CropCubitToken);
-  const busy = useHolderState(cubit).kind === 'CropLoading';
-  const open = useSettledAction(() => (busy ? undefined : cubit.open(image)));
+  const open = useSettledAction(() => (cubit.state.kind === 'CropLoading' ? undefined : cubit.open(image)));
   return (
-    <Fab variant="extended" color="secondary" sx={{ textTransform: 'none' }} onClick={open}>
+    <Fab
+      variant="extended"
+      color="secondary"
+      // The picture's bytes start loading as the finger goes down, should the page not have read them ahead.
+      onPointerDown={() => cubit.prepare(image)}
+      onClick={open}
+    >
       SET AS WALLPAPER
-      <WallpaperIcon sx={{ ml: 1 }} />
+      <WallpaperIcon style={ICON_GAP} />
     </Fab>
   );
 });
+
+const ICON_GAP = { marginLeft: 8 } as const;
