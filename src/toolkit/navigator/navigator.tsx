@@ -146,8 +146,8 @@ function ignoreTapsWhileBusy(root: HTMLElement, navigator: NavigatorState): () =
 
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 
-// A page comes in already in sight, rising and firming up: one that fades in from nothing shows no content for
-// its first frames, which is what a tap is judged by.
+// A page comes in already in sight, rising and firming up: one that fades in from nothing leaves the user
+// looking at no answer to the tap for its first frames.
 const layerStyles = `
 @keyframes toolkit-page-enter { from { opacity: 0.4; transform: translateY(24px); } }
 @keyframes toolkit-fade-in { from { opacity: 0; } }
