@@ -287,11 +287,12 @@ export async function memorySession({ executablePath, baseUrl, side, gallery }) 
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    // A picture fetched again was dropped and comes back as a new image, decoded once more.
+    // A picture fetched again was dropped and comes back as a new image, decoded once more. Only image requests
+    // count: the wallpaper flow's read-ahead of a picture's bytes decodes nothing.
     const pictures = new Set(gallery.photos.map((photo) => `/${photo.path}`));
     let fetched = 0;
     page.on('request', (request) => {
-      if (pictures.has(new URL(request.url()).pathname)) fetched++;
+      if (request.resourceType() === 'image' && pictures.has(new URL(request.url()).pathname)) fetched++;
     });
     const read = async (/** @type {string} */ id) => {
       const memory = await decodedImageMemory(browser);
