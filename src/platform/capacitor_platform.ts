@@ -16,12 +16,10 @@ import { CapacitorPreferencesStore } from './preferences/capacitor';
 import type { FirebaseWebConfig } from './firebase/firebase';
 import type { Platform } from './platform';
 import { CapacitorSystemBars } from './system_bars/capacitor';
-import { lazyAdapter } from './lazy_adapter';
+import { lazyAdapter, loadOnce } from './lazy_adapter';
 import type { ShareSheet } from './share/share_sheet';
 import type { TemporaryFiles } from './temporary_files/temporary_files';
 import type { WallpaperService } from './wallpaper/wallpaper_service';
-
-type FileAdapters = typeof import('./file_adapters');
 
 /** The account values and addresses the adapters need, passed in by start-up. */
 export interface PlatformSettings {
@@ -62,14 +60,7 @@ async function createAds(settings: PlatformSettings, name: string, launcher: Cap
 /** The browser build and the Android build share these adapters; the plugins pick their native side. */
 export async function createCapacitorPlatform(settings: PlatformSettings): Promise<Platform> {
   const name = Capacitor.getPlatform() as 'android' | 'ios' | 'web';
-  let fileAdapters: Promise<ReturnType<FileAdapters['createFileAdapters']>> | null = null;
-  const files = () =>
-    (fileAdapters ??= import('./file_adapters').then((m) => m.createFileAdapters())).catch(
-      (error: unknown) => {
-        fileAdapters = null;
-        throw error;
-      },
-    );
+  const files = loadOnce(() => import('./file_adapters').then((m) => m.createFileAdapters()));
   const launcher = new CapacitorUrlLauncher();
   const errorReporting = new QueuedErrorReporting({
     load: () => import('./error_reporting/sentry').then((m) => new m.SentryErrorReporting()),

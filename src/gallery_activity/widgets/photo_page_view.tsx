@@ -30,6 +30,7 @@ import { bannerSlot } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator';
 import { HolderProvider, useHolder, useHolderListener } from '../../toolkit/state';
+import { ProgressCircle } from '../../toolkit/progress_circle';
 import { TAP_SETTLE_MS, useHoldAfterChange } from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
 import type { ImageCropping } from '../models/crop_state';
@@ -268,9 +269,7 @@ const PagerChrome = memo(function PagerChrome({
 function LoadingCircle() {
   return (
     <span className="photo-page-view__progress" role="progressbar" aria-label="Loading">
-      <svg viewBox="22 22 44 44" aria-hidden="true">
-        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-      </svg>
+      <ProgressCircle />
     </span>
   );
 }

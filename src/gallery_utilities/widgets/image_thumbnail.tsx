@@ -2,6 +2,7 @@ import { memo, useContext, useEffect, useState } from 'react';
 import { assetUrl } from '../../builder_base/asset_url';
 import { PictureErrorMark, useRetryablePicture } from '../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../models/photo';
+import { ProgressCircle } from '../../toolkit/progress_circle';
 import { thumbnailAtHand, thumbnailPath, thumbnailSrcSet } from '../thumbnails';
 import { CellSizesContext } from './gallery_cells';
 import './gallery_view.css';
@@ -70,14 +71,10 @@ export const ImageThumbnail = memo(function ImageThumbnail({
         />
       )}
       {spinnerShown && (
-        <svg
+        <ProgressCircle
           className={status === 'loaded' ? 'image-thumbnail__progress is-done' : 'image-thumbnail__progress'}
-          viewBox="22 22 44 44"
-          aria-hidden="true"
           onTransitionEnd={() => setSpinnerGoneFor(attempt)}
-        >
-          <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-        </svg>
+        />
       )}
       {status === 'failed' && <PictureErrorMark className="image-thumbnail__error" onRetry={picture.retry} />}
     </div>
