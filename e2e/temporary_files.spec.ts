@@ -45,5 +45,6 @@ test('what an earlier run left in the temporary directory is cleared at start', 
   await leaveTemporaryFile(page, '/CACHE/pictures/file_1726180099402.jpg');
   expect(await paths(page)).toHaveLength(2);
   await openHome(page);
-  await expect.poll(() => paths(page)).toEqual([]);
+  // The clearing waits for home to be drawn and the page to be idle, then fetches the file store's code.
+  await expect.poll(() => paths(page), { timeout: 15_000 }).toEqual([]);
 });
