@@ -3,8 +3,8 @@ import { expect, test } from './helpers/test';
 import { crazyPhotos, drag, openPager, photoTitle, settled } from './helpers/app';
 import { storedPictureSize } from './helpers/temporary_files';
 
-async function openCropScreen(page: Page) {
-  await openPager(page, 2);
+async function openCropScreen(page: Page, index = 2) {
+  await openPager(page, index);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   const screen = page.locator('.photo-page-view__crop-screen');
   await expect(screen.locator('.ReactCrop__crop-selection')).toBeVisible();
@@ -46,6 +46,22 @@ test('dragging the corner handle past the opposite corner leaves a frame, and th
   const naturalQuarter = Math.floor(Math.min(width, height) / 4);
   expect(written!.width).toBeGreaterThanOrEqual(naturalQuarter);
   expect(written!.height).toBeGreaterThanOrEqual(naturalQuarter);
+});
+
+test('a picture the pager shows from a smaller copy is cropped from the photo itself, at its full height', async ({
+  page,
+}) => {
+  const index = crazyPhotos.findIndex((photo) => photo.width > 1100);
+  const { width, height } = crazyPhotos[index];
+  const screen = await openCropScreen(page, index);
+  const shown = await screen.locator('.crop-view img').evaluate((img: HTMLImageElement) => img.naturalWidth);
+  expect(shown).toBeLessThan(width);
+
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  // The first frame spans the picture's height with the screen's proportions.
+  const written = await storedPictureSize(page, /\/cropped_image_\d+\.jpg$/);
+  expect(written).toEqual({ width: Math.round((height * 412) / 915), height });
 });
 
 test('back in the crop screen closes the crop screen, as its close button does', async ({ page }) => {

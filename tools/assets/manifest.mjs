@@ -16,6 +16,12 @@ export const MOTIFS = /** @type {const} */ ([
 /** Keep in step with src/gallery_utilities/thumbnails.ts (a test compares them). */
 export const THUMBNAIL_SIZES = /** @type {const} */ ([360, 720, 1080]);
 
+/**
+ * Widths of the pager's copies of a photo, each written only where it is narrower than the photo.
+ * Keep in step with src/gallery_utilities/screen_copies.ts (a test compares them).
+ */
+export const SCREEN_COPY_WIDTHS = /** @type {const} */ ([720, 1100]);
+
 // Everything generated lives under this folder, which is git-ignored.
 const OUTPUT_ROOT = 'downloaded_assets/';
 const MAX_SIDE = 8192;
@@ -31,6 +37,18 @@ export function thumbnailPath(assetPath, size) {
   const dir = assetPath.slice(0, slash + 1);
   const stem = assetPath.slice(slash + 1).replace(/\.[^.]*$/, '');
   return `${dir}thumbs/${stem}_${size}.webp`;
+}
+
+/**
+ * @param {string} assetPath e.g. downloaded_assets/photogallery_x/file_1.jpg
+ * @param {number} width
+ * @returns {string} e.g. downloaded_assets/photogallery_x/screens/file_1_1100.webp
+ */
+export function screenCopyPath(assetPath, width) {
+  const slash = assetPath.lastIndexOf('/');
+  const dir = assetPath.slice(0, slash + 1);
+  const stem = assetPath.slice(slash + 1).replace(/\.[^.]*$/, '');
+  return `${dir}screens/${stem}_${width}.webp`;
 }
 
 /**
@@ -59,6 +77,7 @@ export const LOGO_WEBP_WIDTH = 240;
  * @property {string} [galleryTitle]
  * @property {string} [title] photo title
  * @property {{ size: number, path: string }[]} thumbnails square WebP crops, paths below public/
+ * @property {{ width: number, height: number, path: string }[]} screens the pager's smaller WebP copies (photos only)
  * @property {{ path: string, width: number } | null} webp the WebP copy the app shows (not for photos)
  */
 
@@ -78,6 +97,7 @@ export class ManifestError extends Error {
 export const outputsOf = (job) => [
   job.path,
   ...job.thumbnails.map((t) => t.path),
+  ...job.screens.map((s) => s.path),
   ...(job.webp ? [job.webp.path] : []),
 ];
 
@@ -149,6 +169,14 @@ export function planAssets(manifest) {
       thumbnails:
         kind === 'photo'
           ? THUMBNAIL_SIZES.map((size) => ({ size, path: thumbnailPath(/** @type {string} */ (path), size) }))
+          : [],
+      screens:
+        kind === 'photo'
+          ? SCREEN_COPY_WIDTHS.filter((width) => width < /** @type {number} */ (e.width)).map((width) => ({
+              width,
+              height: Math.round(/** @type {number} */ (e.height * width) / /** @type {number} */ (e.width)),
+              path: screenCopyPath(/** @type {string} */ (path), width),
+            }))
           : [],
       webp:
         kind === 'photo'

@@ -6,7 +6,17 @@ import {
   thumbnailPath as appThumbnailPath,
 } from '../../src/gallery_utilities/thumbnails.ts';
 import { webpPath as appWebpPath } from '../../src/builder_base/asset_url.ts';
-import { ManifestError, THUMBNAIL_SIZES, planAssets, thumbnailPath } from './manifest.mjs';
+import {
+  SCREEN_COPY_WIDTHS as APP_SCREEN_WIDTHS,
+  pictureCandidates,
+} from '../../src/gallery_utilities/screen_copies.ts';
+import {
+  ManifestError,
+  SCREEN_COPY_WIDTHS,
+  THUMBNAIL_SIZES,
+  planAssets,
+  thumbnailPath,
+} from './manifest.mjs';
 
 const fixture = () => ({
   splash: { path: 'downloaded_assets/splash.png', width: 1512, height: 2688 },
@@ -162,6 +172,16 @@ describe('the committed manifest', () => {
   it('names the WebP copies exactly as the app looks them up', () => {
     for (const job of planAssets(manifest).filter((j) => j.webp))
       expect(job.webp?.path).toBe(appWebpPath(job.path));
+  });
+
+  it('names the pager copies exactly as the app looks them up, narrower than their photo only', () => {
+    expect([...SCREEN_COPY_WIDTHS]).toEqual([...APP_SCREEN_WIDTHS]);
+    for (const job of planAssets(manifest).filter((j) => j.kind === 'photo')) {
+      const app = pictureCandidates({ image: job.path, width: job.width }).slice(0, -1);
+      expect(job.screens.map((s) => [s.path, s.width])).toEqual(app.map((c) => [c.path, c.width]));
+      for (const copy of job.screens)
+        expect(copy.height).toBe(Math.round((job.height * copy.width) / job.width));
+    }
   });
 
   it('names thumbnails exactly as the app looks them up', () => {

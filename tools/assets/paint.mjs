@@ -269,7 +269,17 @@ async function renderPicture(job) {
       return { path, data };
     }),
   );
-  return [{ path: job.path, data: photo }, ...thumbs];
+  // The pager shows the copy its screen needs; the photo itself is for zooming in, sharing and wallpapers.
+  const screens = await Promise.all(
+    job.screens.map(async ({ width, height, path }) => {
+      const data = await fromRaw(raw, w, h)
+        .resize(width, height, { fit: 'fill' })
+        .webp({ quality: 82, effort: 4 })
+        .toBuffer();
+      return { path, data };
+    }),
+  );
+  return [{ path: job.path, data: photo }, ...thumbs, ...screens];
 }
 
 /**

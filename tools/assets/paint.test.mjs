@@ -5,7 +5,8 @@ import { MOTIFS } from './manifest.mjs';
 import { PHOTO_BYTES, render } from './paint.mjs';
 
 /** @param {Partial<import('./manifest.mjs').Job>} job */
-const make = (job) => /** @type {import('./manifest.mjs').Job} */ ({ where: 'test', thumbnails: [], ...job });
+const make = (job) =>
+  /** @type {import('./manifest.mjs').Job} */ ({ where: 'test', thumbnails: [], screens: [], ...job });
 
 describe('render', () => {
   it.each(MOTIFS)('paints a captioned %s card at its exact size', async (motif) => {
@@ -32,7 +33,7 @@ describe('render', () => {
     expect(b.data.equals(a.data)).toBe(false);
   });
 
-  it('weighs a gallery photo like a wallpaper and crops square WebP thumbnails', async () => {
+  it('weighs a gallery photo like a wallpaper, crops square WebP thumbnails and writes its smaller copies', async () => {
     const outs = await render(
       make({
         kind: 'photo',
@@ -46,13 +47,16 @@ describe('render', () => {
           size,
           path: `downloaded_assets/g/thumbs/file_1_${size}.webp`,
         })),
+        screens: [{ width: 720, height: 1280, path: 'downloaded_assets/g/screens/file_1_720.webp' }],
       }),
     );
     expect(outs.map((o) => o.path)).toEqual([
       'downloaded_assets/g/file_1.jpg',
       'downloaded_assets/g/thumbs/file_1_360.webp',
       'downloaded_assets/g/thumbs/file_1_1080.webp',
+      'downloaded_assets/g/screens/file_1_720.webp',
     ]);
+    expect(await sharp(outs[3].data).metadata()).toMatchObject({ format: 'webp', width: 720, height: 1280 });
     expect(outs[0].data.length).toBeGreaterThanOrEqual(PHOTO_BYTES.min);
     expect(outs[0].data.length).toBeLessThanOrEqual(PHOTO_BYTES.max);
     expect(await sharp(outs[0].data).metadata()).toMatchObject({ format: 'jpeg', width: 1080, height: 1920 });

@@ -289,10 +289,15 @@ export async function memorySession({ executablePath, baseUrl, side, gallery }) 
     const cdp = await context.newCDPSession(page);
     // A picture fetched again was dropped and comes back as a new image, decoded once more. Only image requests
     // count: the wallpaper flow's read-ahead of a picture's bytes decodes nothing.
-    const pictures = new Set(gallery.photos.map((photo) => `/${photo.path}`));
+    // A picture's smaller copies for the pager (`screens/<name>_<width>.webp`) count as the picture.
+    const withoutExtension = (/** @type {string} */ path) => path.replace(/\.[^./]+$/, '');
+    const pictures = new Set(gallery.photos.map((photo) => withoutExtension(`/${photo.path}`)));
+    const pictureOf = (/** @type {string} */ pathname) =>
+      withoutExtension(pathname.replace(/\/screens\/([^/]+)_\d+\.webp$/, '/$1.webp'));
     let fetched = 0;
     page.on('request', (request) => {
-      if (request.resourceType() === 'image' && pictures.has(new URL(request.url()).pathname)) fetched++;
+      if (request.resourceType() === 'image' && pictures.has(pictureOf(new URL(request.url()).pathname)))
+        fetched++;
     });
     const read = async (/** @type {string} */ id) => {
       const memory = await decodedImageMemory(browser);

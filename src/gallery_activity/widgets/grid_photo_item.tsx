@@ -4,6 +4,7 @@ import { useServices } from '../../builder_base/app_services';
 import { assetUrl } from '../../builder_base/asset_url';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { fittedCandidate } from '../../gallery_utilities/screen_copies';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { retryableLazy } from '../../toolkit/retryable_lazy';
 import { useSettledAction } from '../../toolkit/tap_guards';
@@ -20,10 +21,14 @@ const pagerFallback = <div style={{ position: 'absolute', inset: 0, background: 
 /** The longest a tap waits for the full picture, which then flies in whole from its thumbnail. */
 const PICTURE_WAIT_MS = 300;
 
-/** Fetches and decodes the full picture, for at most PICTURE_WAIT_MS; a failure is the pager's to show. */
+/**
+ * Fetches and decodes the picture the pager's first page shows (the copy that fits the screen), for at most
+ * PICTURE_WAIT_MS; a failure is the pager's to show.
+ */
 function preparePicture(photo: Photo): Promise<void> {
   const picture = new Image();
-  picture.src = assetUrl(photo.image);
+  const view = { width: window.innerWidth, height: window.innerHeight };
+  picture.src = assetUrl(fittedCandidate(photo, view, window.devicePixelRatio || 1).path);
   if (typeof picture.decode !== 'function') return Promise.resolve();
   return Promise.race([
     picture.decode().catch(() => undefined),

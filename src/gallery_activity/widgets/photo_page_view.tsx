@@ -206,6 +206,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
               theme={theme}
               controller={cropController}
               barHeight={barHeight}
+              pager={pager}
             />
           )}
           {held && <div className="photo-page-view__hold" data-tap-hold="" />}
@@ -281,14 +282,18 @@ function CropScreen({
   theme,
   controller,
   barHeight,
+  pager,
 }: {
   cropping: ImageCropping;
   photo: Photo;
   theme: ThemeData;
   controller: CropController;
   barHeight: string;
+  pager: PhotoPager;
 }) {
   const cubit = useHolder(CropCubitToken);
+  // Shown from what the pager shows, which the browser has decoded; the frame maps onto the photo's own pixels.
+  const [src] = useState(() => pager.shownSource ?? assetUrl(photo.image));
   // The crop view takes its bytes as a promise; one per opening, so that its frame is set up once.
   const bytes = useMemo(() => Promise.resolve(cropping.bytes), [cropping]);
   useBackInterceptor(() => {
@@ -301,7 +306,7 @@ function CropScreen({
         <CropTitleBar theme={theme} title={photo.title} />
       </div>
       <div className="photo-page-view__crop-body">
-        <CropView controller={controller} bytes={bytes} src={assetUrl(photo.image)} />
+        <CropView controller={controller} bytes={bytes} src={src} natural={photo} />
         <CropButton controller={controller} image={photo.image} />
       </div>
     </div>

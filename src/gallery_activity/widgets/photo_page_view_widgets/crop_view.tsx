@@ -31,18 +31,21 @@ interface Box {
 }
 
 /**
- * The picture under a frame of the screen's proportions; the controller crops `bytes` to the frame. The picture
- * is shown from `src`, the address of the same file that the pager shows: the browser has it decoded already,
- * where a copy made from the bytes would be decoded again.
+ * The picture under a frame of the screen's proportions; the controller crops `bytes`, a picture of `natural`
+ * size, to the frame. The picture is shown from `src`, the address the pager shows it from (maybe a smaller copy
+ * of the same picture): the browser has it decoded already, where a copy made from the bytes would be decoded
+ * again.
  */
 export function CropView({
   controller,
   bytes,
   src,
+  natural,
 }: {
   controller: CropController;
   bytes: Promise<Uint8Array>;
   src: string;
+  natural: Box;
 }) {
   const theme = useTheme();
   const stage = useRef<HTMLDivElement>(null);
@@ -80,15 +83,12 @@ export function CropView({
           return naturalCropRect(
             convertToPixelCrop(frame.current, displayed.width, displayed.height),
             displayed,
-            {
-              width: img.naturalWidth,
-              height: img.naturalHeight,
-            },
+            { width: natural.width, height: natural.height },
             aspect,
           );
         },
       }),
-    [controller, bytes, aspect],
+    [controller, bytes, aspect, natural.width, natural.height],
   );
 
   useEffect(() => {
@@ -135,7 +135,7 @@ export function CropView({
             onLoad={(event) => {
               const img = event.currentTarget;
               setShown({ width: img.width, height: img.height });
-              update(initialCropFrame(aspect, { width: img.naturalWidth, height: img.naturalHeight }));
+              update(initialCropFrame(aspect, { width: natural.width, height: natural.height }));
             }}
           />
         </ReactCrop>

@@ -3,6 +3,7 @@ import 'photoswipe/style.css';
 import { assetUrl } from '../../../builder_base/asset_url';
 import { ERROR_ICON_PATH } from '../../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../../../gallery_utilities/models/photo';
+import { fittedCandidate, pictureCandidates, pictureSrcSet } from '../../../gallery_utilities/screen_copies';
 import type { PageController } from './page_controller';
 import { containZoomLevel, coverZoomLevel, maxZoomLevel, scaleStateOf } from './zoom_levels';
 
@@ -89,7 +90,10 @@ function keepPicturesWhileOpen(pswp: PhotoSwipe, count: number): void {
   const release = (content: Content) => {
     contents.delete(content);
     for (const element of [content.element, content.placeholder?.element]) {
-      if (element instanceof HTMLImageElement) element.removeAttribute('src');
+      if (!(element instanceof HTMLImageElement)) continue;
+      // Without its srcset too, the element would pick a candidate from it again.
+      element.removeAttribute('srcset');
+      element.removeAttribute('src');
     }
   };
   pswp.on('contentInit', ({ content }) => contents.add(content));
@@ -120,15 +124,24 @@ export class PhotoPager implements PageController {
     return this._pswp ? this._pswp.currIndex : null;
   }
 
+  /** The address the picture on screen is shown from: the candidate the browser took from its srcset. */
+  get shownSource(): string | null {
+    const element = this._pswp?.currSlide?.content.element;
+    return element instanceof HTMLImageElement && element.currentSrc ? element.currentSrc : null;
+  }
+
   /** Opens over `host` (filling it) and answers the function that tears it down. */
   open(host: HTMLElement, options: PhotoPagerOptions): () => void {
     const toggle = () => options.onTap();
     const pswp = new PhotoSwipe({
       dataSource: options.photos.map((photo): SlideData => {
-        const src = pictureUrl(photo.image);
+        // The browser takes the copy the page's screen needs from the srcset; zoomed in, PhotoSwipe widens the
+        // `sizes` and it takes the photo. The flight shows the copy the page lands on.
+        const view = { width: host.clientWidth, height: host.clientHeight };
         return {
-          src,
-          msrc: src,
+          src: pictureUrl(photo.image),
+          srcset: pictureSrcSet(pictureCandidates(photo), pictureUrl),
+          msrc: pictureUrl(fittedCandidate(photo, view, window.devicePixelRatio || 1).path),
           width: photo.width,
           height: photo.height,
           alt: photo.title,
