@@ -60,6 +60,15 @@ describe('opening the crop screen', () => {
     expect(states.slice(0, 2)).toEqual([new CropLoading(), new ImageCropping(new Uint8Array([5]))]);
   });
 
+  it('opens the crop screen in the same turn when the bytes read ahead are in', async () => {
+    services.platform.assetBundle.assets.set(IMAGE, new Uint8Array([5]));
+    cubit.prepare(IMAGE);
+    await new Promise((resolve) => setTimeout(resolve));
+    void cubit.open(IMAGE);
+    // Nothing left to load: both states come before anything could draw the loading one.
+    expect(states).toEqual([new CropLoading(), new ImageCropping(new Uint8Array([5]))]);
+  });
+
   it('loads another picture than the one read ahead, and again after a read ahead that failed', async () => {
     const other = IMAGE.replace('file_', 'other_');
     services.platform.assetBundle.assets.set(other, new Uint8Array([2]));

@@ -23,8 +23,8 @@ export interface CropCubitDeps {
 
 /** The wallpaper flow up to the choice of location: loading the picture, the crop screen, the saved crop. */
 export class CropCubit extends Cubit<CropState> {
-  // The bytes of the picture last prepared; one picture's worth at most.
-  private _ahead: { image: string; bytes: Promise<Uint8Array> } | null = null;
+  // The bytes of the picture last prepared (`read` once they are in); one picture's worth at most.
+  private _ahead: { image: string; bytes: Promise<Uint8Array>; read: Uint8Array | null } | null = null;
 
   constructor(private readonly _deps: CropCubitDeps) {
     super(new CropInitial());
@@ -36,16 +36,27 @@ export class CropCubit extends Cubit<CropState> {
    */
   prepare(image: string): void {
     if (this._ahead?.image === image) return;
-    const ahead = { image, bytes: this._deps.assetBundle.load(image) };
-    ahead.bytes.catch(() => {
-      if (this._ahead === ahead) this._ahead = null;
-    });
+    const ahead = { image, bytes: this._deps.assetBundle.load(image), read: null as Uint8Array | null };
+    ahead.bytes.then(
+      (bytes) => (ahead.read = bytes),
+      () => {
+        if (this._ahead === ahead) this._ahead = null;
+      },
+    );
     this._ahead = ahead;
   }
 
-  /** "SET AS WALLPAPER": loads the picture's packaged bytes and opens the crop screen on them. */
+  /**
+   * "SET AS WALLPAPER": loads the picture's packaged bytes and opens the crop screen on them. Bytes read ahead
+   * open it at once, in the same turn: there is nothing to wait for, so no loading indicator is drawn.
+   */
   async open(image: string): Promise<void> {
     this.emit(new CropLoading());
+    const read = this._ahead?.image === image ? this._ahead.read : null;
+    if (read) {
+      this.emit(new ImageCropping(read));
+      return;
+    }
     try {
       const bytes = await (this._ahead?.image === image
         ? this._ahead.bytes

@@ -31,6 +31,7 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator';
 import { HolderProvider, useHolder, useHolderListener } from '../../toolkit/state';
 import { ProgressCircle } from '../../toolkit/progress_circle';
+import { PRESS_RIPPLE } from '../../toolkit/press_ripple';
 import { TAP_SETTLE_MS, useHoldAfterChange } from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
 import type { ImageCropping } from '../models/crop_state';
@@ -253,7 +254,7 @@ const PagerChrome = memo(function PagerChrome({
         <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
       </div>
       <div className="photo-page-view__actions photo-page-view__chrome">
-        <Fab size="small" color="secondary" aria-label="Zoom" onClick={onZoom}>
+        <Fab {...PRESS_RIPPLE} size="small" color="secondary" aria-label="Zoom" onClick={onZoom}>
           <ZoomOutMapIcon />
         </Fab>
         <ShareButton photos={photos} pageController={pager} />

@@ -4,6 +4,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
 import { useStandardTexts } from '../../../builder_base/localizations';
 import { useHolder } from '../../../toolkit/state';
+import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
 import { CropCubitToken } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
@@ -24,7 +25,7 @@ export function CropButton({ controller, image }: { controller: CropController; 
         justifyContent: 'center',
       }}
     >
-      <Fab variant="extended" color="secondary" onClick={crop}>
+      <Fab {...PRESS_RIPPLE} variant="extended" color="secondary" onClick={crop}>
         <CropIcon style={ICON_GAP} />
         Crop and set as wallpaper
       </Fab>

@@ -2,6 +2,7 @@ import Fab from '@mui/material/Fab';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import { memo } from 'react';
 import { useHolder } from '../../../toolkit/state';
+import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
 import { CropCubitToken } from '../../models/crop_cubit';
 
@@ -15,6 +16,7 @@ export const SetWallpaperButton = memo(function SetWallpaperButton({ image }: { 
   const open = useSettledAction(() => (cubit.state.kind === 'CropLoading' ? undefined : cubit.open(image)));
   return (
     <Fab
+      {...PRESS_RIPPLE}
       variant="extended"
       color="secondary"
       // The picture's bytes start loading as the finger goes down, should the page not have read them ahead.

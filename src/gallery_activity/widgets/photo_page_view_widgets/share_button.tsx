@@ -8,6 +8,7 @@ import { useServices } from '../../../builder_base/app_services';
 import type { ShareOutcome } from '../../../platform/share/share_sheet';
 import { useIsMounted, useNavigator } from '../../../toolkit/navigator';
 import { useSnackBarMessenger } from '../../../toolkit/snack_bar';
+import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
 import type { PageController } from './page_controller';
 
@@ -53,7 +54,7 @@ export const ShareButton = memo(function ShareButton({
   });
 
   return (
-    <Fab color="secondary" aria-label="Share" onClick={share}>
+    <Fab {...PRESS_RIPPLE} color="secondary" aria-label="Share" onClick={share}>
       <ShareIcon />
     </Fab>
   );
