@@ -41,7 +41,7 @@ test('opens on the splash picture, then replaces it with the home dashboard for 
   await expect(page).toHaveURL('about:blank');
 });
 
-test('an error thrown in an event listener once the SDK is there reaches error reporting once, unhandled', async ({
+test('an error thrown in an event listener or a timer once the SDK is there reaches error reporting once, unhandled', async ({
   page,
   request,
 }) => {
@@ -57,19 +57,25 @@ test('an error thrown in an event listener once the SDK is there reaches error r
       throw new Error('thrown in a listener');
     });
     document.body.dispatchEvent(new Event('scroll-test'));
+    setTimeout(() => {
+      throw new Error('thrown in a timer');
+    });
   });
 
   type Event = { exception?: { values?: { value?: string; mechanism?: { handled?: boolean } }[] } };
-  const thrown = async () =>
+  const thrown = async (message: string) =>
     (await records(request, 'sentry'))
       .flatMap((record) => record.items)
       .filter((item) => item.type === 'event')
       .map((item) => item.payload as Event)
-      .filter((event) => event.exception?.values?.[0]?.value === 'thrown in a listener');
-  await expect.poll(thrown, { timeout: 10_000 }).toHaveLength(1);
-  expect((await thrown())[0].exception?.values?.[0]?.mechanism?.handled).toBe(false);
+      .filter((event) => event.exception?.values?.[0]?.value === message);
+  for (const message of ['thrown in a listener', 'thrown in a timer']) {
+    await expect.poll(() => thrown(message), { timeout: 10_000 }).toHaveLength(1);
+    expect((await thrown(message))[0].exception?.values?.[0]?.mechanism?.handled).toBe(false);
+  }
   await page.waitForTimeout(500);
-  expect(await thrown()).toHaveLength(1);
+  for (const message of ['thrown in a listener', 'thrown in a timer'])
+    expect(await thrown(message)).toHaveLength(1);
 });
 
 // The 40 px spinner's box for the picture point (756, 1820) of the 1512 x 2688 splash, scaled to cover the

@@ -17,6 +17,7 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
     // Every touch that starts a scroll over the card lands here; once is enough, the files are then cached.
     if (this._prepared) return;
     this._prepared = true;
+    super.prepare();
     void loadGalleryScreen().catch(() => undefined);
     const source = this.model.contentSource;
     if (source instanceof PhotosListContentSource) {

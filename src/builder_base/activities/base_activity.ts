@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { toMuiTheme } from '../theme/mui_theme';
 import type { DashboardWidget } from '../widgets/dashboard_elements/dashboard_widget';
 import type { BaseActivityModel } from './base_activity_model';
 
@@ -21,9 +22,12 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /**
    * A finger went down on something that opens this screen: what the screen shows first may start loading
-   * (its code, its first pictures), so that it is at hand by the time the tap lands. Nothing by default.
+   * (its code, its first pictures), so that it is at hand by the time the tap lands. Every screen builds its
+   * toolkit theme here, which would otherwise be built in the tap's render.
    */
-  prepare(): void {}
+  prepare(): void {
+    if (this.model.theme) toMuiTheme(this.model.theme);
+  }
 
   dashboardWidget(key: string): DashboardWidget {
     const widget = this.dashboardWidgets[key];

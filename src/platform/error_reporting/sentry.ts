@@ -19,13 +19,22 @@ export class SentryErrorReporting implements ErrorReportingSdk {
       release: options.release,
       sampleRate: options.sampleRate,
       tunnel: options.tunnel,
-      // Wrapping every event listener and animation frame callback costs each scroll frame a share of its
-      // budget; errors thrown there still reach the global handlers, which report them as uncaught.
+      // Wrapping every event listener, timer and animation frame callback costs each scroll frame and each tap
+      // a share of its budget; errors thrown there still reach the global handlers, which report them as
+      // uncaught. A click breadcrumb describes the element's ancestors in the tap's own task (7 ms at 4x
+      // throttling); the navigation and console breadcrumbs still tell where the user was.
       integrations: (defaults) =>
         defaults.map((integration) =>
           integration.name === 'BrowserApiErrors'
-            ? Sentry.browserApiErrorsIntegration({ eventTarget: false, requestAnimationFrame: false })
-            : integration,
+            ? Sentry.browserApiErrorsIntegration({
+                eventTarget: false,
+                requestAnimationFrame: false,
+                setTimeout: false,
+                setInterval: false,
+              })
+            : integration.name === 'Breadcrumbs'
+              ? Sentry.breadcrumbsIntegration({ dom: false })
+              : integration,
         ),
       // Sent as the app's other reports are (../http/reports): the answer drained, and keepalive, which the SDK
       // sets whenever it can, kept for the moments the page is left (the SDK's spread reads the getter per send).
