@@ -184,7 +184,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
       >
         <div className="photo-page-view__body">
           <div ref={host} className="photo-page-view__pager" style={pagerStyle} />
-          {controls && (
+          {showControls && (
             <PagerChrome
               titleBar={titleBar}
               barHeight={barHeight}
@@ -193,6 +193,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
               theme={theme}
               pager={pager}
               onZoom={zoom}
+              covered={cropping !== null}
             />
           )}
           {cropState.kind === 'CropLoading' && (
@@ -235,6 +236,7 @@ const PagerChrome = memo(function PagerChrome({
   theme,
   pager,
   onZoom,
+  covered,
 }: {
   titleBar: RefObject<HTMLDivElement | null>;
   barHeight: string;
@@ -243,17 +245,21 @@ const PagerChrome = memo(function PagerChrome({
   theme: ThemeData;
   pager: PhotoPager;
   onZoom: () => void;
+  /** Under the crop screen: kept, but not drawn nor reachable, so that neither opening the crop screen nor
+   * closing it takes the chrome down or builds it again in the tap's task. */
+  covered: boolean;
 }) {
+  const visibility = covered ? 'hidden' : undefined;
   return (
     <>
       <div
         ref={titleBar}
         className="photo-page-view__title-bar photo-page-view__chrome"
-        style={{ height: barHeight }}
+        style={{ height: barHeight, visibility }}
       >
         <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
       </div>
-      <div className="photo-page-view__actions photo-page-view__chrome">
+      <div className="photo-page-view__actions photo-page-view__chrome" style={{ visibility }}>
         <Fab {...PRESS_RIPPLE} size="small" color="secondary" aria-label="Zoom" onClick={onZoom}>
           <ZoomOutMapIcon />
         </Fab>

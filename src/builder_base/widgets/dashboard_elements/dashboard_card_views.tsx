@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../../toolkit/navigator';
+import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
 import { findActivity, type BaseActivityModel } from '../../activities/base_activity';
 import { useAppModel } from '../../models/app_model';
@@ -153,7 +154,7 @@ export function DashboardCardView({ card, onTap, onPress, name }: DashboardCardV
         <ButtonBase
           focusRipple
           disableTouchRipple
-          className="dashboard-card__tap"
+          className={`${PRESS_RIPPLE.className} dashboard-card__tap`}
           aria-label={name ?? card.title}
           onPointerDown={onPress}
           onClick={onTap}

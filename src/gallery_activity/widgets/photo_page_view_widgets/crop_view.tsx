@@ -1,5 +1,6 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import ReactCrop, { convertToPixelCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { initialCropFrame, minimumCropSize, naturalCropRect } from '../../models/crop_frame';
@@ -57,17 +58,16 @@ export function CropView({
   // The picture as laid out, which the frame's least size follows.
   const [shown, setShown] = useState<Box | null>(null);
 
-  // Measured before the first paint, so that the picture is drawn in place in the screen's first frame.
-  useLayoutEffect(() => {
+  // Measured by the observer's first report, which comes after the frame's own layout and before its paint: the
+  // picture is drawn in place in the screen's first frame, and the task that puts the screen in forces no layout.
+  useEffect(() => {
     const node = stage.current;
     if (!node) return;
-    const measure = () =>
-      setBox({
-        width: Math.max(0, node.clientWidth - 2 * HANDLE_RADIUS),
-        height: Math.max(0, node.clientHeight - 2 * HANDLE_RADIUS),
-      });
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(([entry]) => {
+      // The content box: the stage inside its padding of HANDLE_RADIUS.
+      const { width, height } = entry.contentRect;
+      flushSync(() => setBox({ width: Math.floor(width), height: Math.floor(height) }));
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
