@@ -1,4 +1,4 @@
-import { BaseActivity } from '../builder_base/activities/base_activity';
+import { BaseActivity, type ActivityCatalogue } from '../builder_base/activities/base_activity';
 import { ActivityRoute } from '../builder_base/activities/activity_route';
 import { prefetchThumbnails } from '../gallery_utilities/thumbnails';
 import { assetUrl } from '../builder_base/asset_url';
@@ -13,11 +13,11 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
   // The grid's first screenful of thumbnails is fetched while the finger is still down.
   private _prepared = false;
 
-  override prepare(): void {
+  override prepare(catalogue: ActivityCatalogue): void {
     // Every touch that starts a scroll over the card lands here; once is enough, the files are then cached.
     if (this._prepared) return;
     this._prepared = true;
-    super.prepare();
+    super.prepare(catalogue);
     void loadGalleryScreen().catch(() => undefined);
     const source = this.model.contentSource;
     if (source instanceof PhotosListContentSource) {

@@ -10,6 +10,11 @@ export {
   type SearchType,
 } from './base_activity_model';
 
+/** The configured screens, which name one another by path. */
+export interface ActivityCatalogue {
+  readonly activityList: readonly BaseActivity[];
+}
+
 /** One configured screen: its content model and the elements it contributes to dashboards. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
   constructor(
@@ -25,7 +30,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * (its code, its first pictures), so that it is at hand by the time the tap lands. Every screen builds its
    * toolkit theme here, which would otherwise be built in the tap's render.
    */
-  prepare(): void {
+  prepare(_catalogue: ActivityCatalogue): void {
     if (this.model.theme) toMuiTheme(this.model.theme);
   }
 

@@ -6,7 +6,8 @@ import type { StreamSubscription } from '../../../toolkit/single_subscriber_stre
 import { AgreementCubitToken } from '../../services/agreement/agreement_scope';
 import { useServices } from '../../app_services';
 import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
-import type { BaseActivityModel } from '../base_activity';
+import { findActivity, type BaseActivityModel } from '../base_activity';
+import { useAppModel } from '../../models/app_model';
 import { argbToCss } from '../../theme/theme_data';
 import { assetUrl, webpPath } from '../../asset_url';
 import { alignedBoxOrigin, placeIndicator } from './splash_layout';
@@ -38,6 +39,7 @@ export function SplashScreenActivity({
   homeModel: BaseActivityModel;
 }) {
   const navigator = useNavigator();
+  const appModel = useAppModel();
   const { platform, navigation, ads } = useServices();
   const agreement = useHolder(AgreementCubitToken);
   const { width: W, height: H } = useScreenSize();
@@ -69,8 +71,13 @@ export function SplashScreenActivity({
     });
 
     if (picture.current?.complete) removeBootSplash();
+    // Home's pictures load during the wait, so that home comes in whole when it ends.
+    const preparing = setTimeout(() =>
+      findActivity(appModel.activityList, homeModel.path)?.prepare(appModel),
+    );
 
     return () => {
+      clearTimeout(preparing);
       removeBootSplash();
       unsubscribe();
       delay.cancel();
@@ -81,7 +88,7 @@ export function SplashScreenActivity({
         // cancelling is best effort
       }
     };
-  }, [agreement, homeModel, model, navigator, platform, navigation, ads]);
+  }, [agreement, homeModel, model, navigator, platform, navigation, ads, appModel]);
 
   const point = placeIndicator(W, H, model.imageWidth, model.imageHeight, model.indicatorX, model.indicatorY);
   const origin = alignedBoxOrigin(W, H, model.indicatorSize, point.ax, point.ay);

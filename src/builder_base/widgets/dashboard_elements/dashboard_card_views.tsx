@@ -177,7 +177,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
   const open = useSettledAction(() => navigation.openActivity(navigator, card.targetModel));
   // In a task of its own: a finger going down may start a scroll, whose first frame must not wait on it.
   const prepare = () =>
-    void setTimeout(() => findActivity(appModel.activityList, card.targetModel.path)?.prepare());
+    void setTimeout(() => findActivity(appModel.activityList, card.targetModel.path)?.prepare(appModel));
   return <DashboardCardView card={card} onTap={open} onPress={prepare} name={card.targetModel.title} />;
 }
 

@@ -1,0 +1,29 @@
+import * as config from '../builder/config';
+import { activityAt } from '../builder/config_test_fixtures';
+
+describe('DashboardActivity.prepare', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("starts loading the dashboard's background and its cards' pictures, each once", () => {
+    const fetched: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        onerror: (() => void) | null = null;
+        set src(url: string) {
+          fetched.push(url);
+        }
+      },
+    );
+    const catalogue = { activityList: config.activityList() };
+    const female = activityAt('/dashboard_1726091670_d671edec42');
+    female.prepare(catalogue);
+    female.prepare(catalogue);
+    expect(fetched).toEqual([
+      '/downloaded_assets/dashboard_1726091670_d671edec42/file_1726091733508.webp',
+      'downloaded_assets/photogallery_1726091670_18fcdf5a43/file_1726091674322.webp',
+      'downloaded_assets/photogallery_1726141869_e85c85eadd/file_1726141873323.webp',
+      'downloaded_assets/photogallery_1727716258_87aa56ee00/file_1727716262324.webp',
+    ]);
+  });
+});
