@@ -3,16 +3,14 @@
 // A phone screen needs about 1080 device pixels across; decoding a 1440 x 2560 photo to show it there costs
 // 70 % more memory for nothing. The photo itself stays the one shared, cropped for wallpapers, and shown zoomed in.
 
+import { derivedWebpPath } from '../builder_base/asset_url';
 import type { Photo } from './models/photo';
 
 // 1100 for a 1080-pixel screen: its CSS width is rounded up (412 at 2.625), and the browser then asks for 1082.
 export const SCREEN_COPY_WIDTHS = [720, 1100] as const;
 
 export function screenCopyPath(assetPath: string, width: number): string {
-  const slash = assetPath.lastIndexOf('/');
-  const dir = assetPath.slice(0, slash + 1);
-  const stem = assetPath.slice(slash + 1).replace(/\.[^.]*$/, '');
-  return `${dir}screens/${stem}_${width}.webp`;
+  return derivedWebpPath(assetPath, 'screens', width);
 }
 
 export interface PictureCandidate {

@@ -1,6 +1,8 @@
 // Square WebP crops that the asset generator (tools/assets) writes beside every gallery photo:
 // downloaded_assets/<gallery>/file_1.jpg -> downloaded_assets/<gallery>/thumbs/file_1_360.webp
 
+import { derivedWebpPath } from '../builder_base/asset_url';
+import { prefetchPicture, prefetchedPicture } from '../toolkit/prefetch_pictures';
 import { cellSizes } from './widgets/gallery_cells';
 
 export const THUMBNAIL_SIZES = [360, 720, 1080] as const;
@@ -8,10 +10,7 @@ export const THUMBNAIL_SIZES = [360, 720, 1080] as const;
 export type ThumbnailSize = (typeof THUMBNAIL_SIZES)[number];
 
 export function thumbnailPath(assetPath: string, size: number): string {
-  const slash = assetPath.lastIndexOf('/');
-  const dir = assetPath.slice(0, slash + 1);
-  const stem = assetPath.slice(slash + 1).replace(/\.[^.]*$/, '');
-  return `${dir}thumbs/${stem}_${size}.webp`;
+  return derivedWebpPath(assetPath, 'thumbs', size);
 }
 
 /** For `<img srcset>`: every thumbnail size, widest last. */
@@ -28,16 +27,12 @@ export function firstScreenful(columns: number): number {
   return perRow * (Math.ceil((window.innerHeight / window.innerWidth) * perRow) + 1);
 }
 
-// Prefetched pictures by asset path, kept so that their loads are not cancelled and the loaded ones stay in the
-// memory cache until their grid shows them.
-const prefetched = new Map<string, HTMLImageElement>();
-
 /**
  * Whether the grid thumbnail of `image` has been prefetched and has loaded: a cell put in now has it at once, so
  * it is shown as it is, with no spinner and no fade-in.
  */
 export function thumbnailAtHand(image: string): boolean {
-  const picture = prefetched.get(image);
+  const picture = prefetchedPicture(image);
   return picture !== undefined && picture.complete && picture.naturalWidth > 0;
 }
 
@@ -47,15 +42,11 @@ export function thumbnailAtHand(image: string): boolean {
  * is never opened costs no decoded memory.
  */
 export function prefetchThumbnails(images: readonly string[], columns: number): void {
-  if (typeof Image === 'undefined') return;
   for (const image of images.slice(0, firstScreenful(columns))) {
-    if (prefetched.has(image)) continue;
-    const picture = new Image();
-    // A failed one is the grid's to load again and show as failed.
-    picture.onerror = () => prefetched.delete(image);
-    picture.sizes = cellSizes(columns);
-    picture.srcset = thumbnailSrcSet(image);
-    picture.src = thumbnailPath(image, THUMBNAIL_SIZES[0]);
-    prefetched.set(image, picture);
+    prefetchPicture(image, (picture) => {
+      picture.sizes = cellSizes(columns);
+      picture.srcset = thumbnailSrcSet(image);
+      picture.src = thumbnailPath(image, THUMBNAIL_SIZES[0]);
+    });
   }
 }

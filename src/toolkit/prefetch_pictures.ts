@@ -1,15 +1,22 @@
-// Pictures fetched ahead of the screen that shows them, kept by address so that their loads are not cancelled and
-// the loaded ones stay in the memory cache until the screen takes them. Only fetched, not decoded.
+// Pictures fetched ahead of the screen that shows them, kept by key so that their loads are not cancelled and the
+// loaded ones stay in the memory cache until the screen takes them. Only fetched, not decoded.
 const fetched = new Map<string, HTMLImageElement>();
 
+/** Starts `load` (which sets the picture's source) on a new picture kept under `key`, unless one is already. */
+export function prefetchPicture(key: string, load: (picture: HTMLImageElement) => void): void {
+  if (typeof Image === 'undefined' || fetched.has(key)) return;
+  const picture = new Image();
+  // A failed one is the screen's to load again and show as failed.
+  picture.onerror = () => fetched.delete(key);
+  load(picture);
+  fetched.set(key, picture);
+}
+
 export function prefetchPictures(urls: Iterable<string>): void {
-  if (typeof Image === 'undefined') return;
-  for (const url of urls) {
-    if (fetched.has(url)) continue;
-    const picture = new Image();
-    // A failed one is the screen's to load again and show as failed.
-    picture.onerror = () => fetched.delete(url);
-    picture.src = url;
-    fetched.set(url, picture);
-  }
+  for (const url of urls) prefetchPicture(url, (picture) => (picture.src = url));
+}
+
+/** The picture prefetched under `key`, loading, loaded or not yet failed. */
+export function prefetchedPicture(key: string): HTMLImageElement | undefined {
+  return fetched.get(key);
 }

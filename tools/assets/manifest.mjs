@@ -28,28 +28,32 @@ const MAX_SIDE = 8192;
 const MIN_PHOTO = { width: 1080, height: 1920 };
 
 /**
+ * A smaller WebP copy beside a packaged picture, in `folder`. Keep in step with src/builder_base/asset_url.ts.
  * @param {string} assetPath e.g. downloaded_assets/photogallery_x/file_1.jpg
+ * @param {string} folder
  * @param {number} size
  * @returns {string} e.g. downloaded_assets/photogallery_x/thumbs/file_1_360.webp
  */
-export function thumbnailPath(assetPath, size) {
+function derivedWebpPath(assetPath, folder, size) {
   const slash = assetPath.lastIndexOf('/');
   const dir = assetPath.slice(0, slash + 1);
   const stem = assetPath.slice(slash + 1).replace(/\.[^.]*$/, '');
-  return `${dir}thumbs/${stem}_${size}.webp`;
+  return `${dir}${folder}/${stem}_${size}.webp`;
 }
 
 /**
- * @param {string} assetPath e.g. downloaded_assets/photogallery_x/file_1.jpg
+ * @param {string} assetPath
+ * @param {number} size
+ * @returns {string} e.g. downloaded_assets/photogallery_x/thumbs/file_1_360.webp
+ */
+export const thumbnailPath = (assetPath, size) => derivedWebpPath(assetPath, 'thumbs', size);
+
+/**
+ * @param {string} assetPath
  * @param {number} width
  * @returns {string} e.g. downloaded_assets/photogallery_x/screens/file_1_1100.webp
  */
-export function screenCopyPath(assetPath, width) {
-  const slash = assetPath.lastIndexOf('/');
-  const dir = assetPath.slice(0, slash + 1);
-  const stem = assetPath.slice(slash + 1).replace(/\.[^.]*$/, '');
-  return `${dir}screens/${stem}_${width}.webp`;
-}
+export const screenCopyPath = (assetPath, width) => derivedWebpPath(assetPath, 'screens', width);
 
 /**
  * The WebP copy of a packaged card, background, splash or logo picture, which the app shows in its place.

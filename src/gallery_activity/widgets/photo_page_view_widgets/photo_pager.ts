@@ -133,15 +133,16 @@ export class PhotoPager implements PageController {
   /** Opens over `host` (filling it) and answers the function that tears it down. */
   open(host: HTMLElement, options: PhotoPagerOptions): () => void {
     const toggle = () => options.onTap();
+    // The browser takes the copy the page's screen needs from the srcset; zoomed in, PhotoSwipe widens the `sizes`
+    // and it takes the photo. The flight shows the copy the page lands on.
+    const view = { width: host.clientWidth, height: host.clientHeight };
+    const pixelRatio = window.devicePixelRatio || 1;
     const pswp = new PhotoSwipe({
       dataSource: options.photos.map((photo): SlideData => {
-        // The browser takes the copy the page's screen needs from the srcset; zoomed in, PhotoSwipe widens the
-        // `sizes` and it takes the photo. The flight shows the copy the page lands on.
-        const view = { width: host.clientWidth, height: host.clientHeight };
         return {
           src: pictureUrl(photo.image),
           srcset: pictureSrcSet(pictureCandidates(photo), pictureUrl),
-          msrc: pictureUrl(fittedCandidate(photo, view, window.devicePixelRatio || 1).path),
+          msrc: pictureUrl(fittedCandidate(photo, view, pixelRatio).path),
           width: photo.width,
           height: photo.height,
           alt: photo.title,
