@@ -122,8 +122,9 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
     );
     startFlurry(appModel, platform);
     services.connectionWatch.start();
-    // The home screen follows the splash within seconds: fetch its code while the splash shows.
-    void loadDashboardScreen().catch(() => undefined);
+    // The home screen follows the splash within seconds: fetch its code while the splash shows, from a task of
+    // its own (adding its preload links to the page costs about as much as the rest of this task).
+    setTimeout(() => void loadDashboardScreen().catch(() => undefined));
     void afterHome.then(() => {
       // What an earlier run left behind (a crop whose flow never finished, a copy a share sheet kept); the file
       // store's code is not needed before then.

@@ -31,4 +31,26 @@ describe('postReport', () => {
       visibility.mockRestore();
     }
   });
+
+  it('sends at once, kept alive, when the page starts to be left while the report waits', async () => {
+    const send = vi.fn(async (_url: string | URL | Request, _init?: RequestInit) => new Response('ok'));
+    const idle = vi.fn();
+    vi.stubGlobal('requestIdleCallback', idle);
+    let state: DocumentVisibilityState = 'visible';
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state);
+    try {
+      const sent = postReport('https://example.test/events', { event: 'x' }, send);
+      await Promise.resolve();
+      expect(idle).toHaveBeenCalledOnce();
+      expect(send).not.toHaveBeenCalled();
+      state = 'hidden';
+      document.dispatchEvent(new Event('visibilitychange'));
+      await sent;
+      expect(send).toHaveBeenCalledOnce();
+      expect(send.mock.calls[0][1]!.keepalive).toBe(true);
+    } finally {
+      visibility.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -21,23 +21,39 @@ export async function drainedFetch(
   return response;
 }
 
+// How long a report may wait for the page to be idle.
+const IDLE_WAIT_MS = 1000;
+
 /**
  * POSTs a JSON report: `keepalive` only while the page is being left, the answer drained. The report is taken as
- * it is now but sent from a task of its own: made by a tap (a navigation's event), its request and the wrappers
- * around `fetch` would lengthen the task that answers the tap. One made as the page is left goes at once.
+ * it is now but sent once the page is idle: made by a tap (a navigation's event), its request and the wrappers
+ * around `fetch` would otherwise run between the tap and the screen it opens. One made as the page is left, or
+ * still waiting when it starts to be left, goes at once.
  */
 export async function postReport(
   url: string,
   body: unknown,
   send: typeof fetch = globalThis.fetch,
 ): Promise<Response> {
-  const leaving = pageIsLeaving();
+  const payload = JSON.stringify(body);
+  if (!pageIsLeaving()) await idleOrLeaving();
   const init: RequestInit = {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-    keepalive: leaving,
+    body: payload,
+    keepalive: pageIsLeaving(),
   };
-  if (!leaving) await new Promise((resolve) => setTimeout(resolve, 0));
   return drainedFetch(url, init, send);
+}
+
+function idleOrLeaving(doc: Document | undefined = globalThis.document): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      doc?.removeEventListener('visibilitychange', done);
+      resolve();
+    };
+    doc?.addEventListener('visibilitychange', done);
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
+    else setTimeout(done, 0);
+  });
 }

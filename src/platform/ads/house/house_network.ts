@@ -241,7 +241,14 @@ abstract class HouseInlineAd {
       view.remove();
     };
     this._views.add(detach);
-    return { height: this._height(view), detach };
+    // Measured when asked: reading a native view's height forces a layout of the page it was just put into.
+    const measure = () => this._height(view);
+    return {
+      get height() {
+        return measure();
+      },
+      detach,
+    };
   }
 
   toString(): string {
