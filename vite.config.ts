@@ -92,9 +92,15 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rolldownOptions: {
         output: {
-          // Everything start-up loads is one chunk: split among the lazy screens' shared pieces it would be dozens
-          // of small files, each compressed on its own and fetched on its own.
-          codeSplitting: { groups: [{ name: 'startup', tags: ['$initial'] }] },
+          // What start-up loads is two chunks, the libraries and the app: split among the lazy screens' shared
+          // pieces it would be dozens of small files, each compressed on its own and fetched on its own; as one
+          // script, compiling and running it made start-up's longest task (about 160 ms at 4x, against 80 as two).
+          codeSplitting: {
+            groups: [
+              { name: 'vendor', test: /node_modules/, tags: ['$initial'], priority: 2 },
+              { name: 'startup', tags: ['$initial'], priority: 1 },
+            ],
+          },
         },
       },
     },
