@@ -4,6 +4,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import zlib from 'node:zlib';
 import sirv from 'sirv';
 import { AdsStandin, adsConfigFromFlags, describeAdsConfig } from './standin/ads.mjs';
 import { RecordStore } from './standin/record_store.mjs';
@@ -202,11 +203,43 @@ async function handleStandin(req, res, url, { store, ads }, log) {
     `[standin] ${req.method} ${url.pathname}${url.search} -> ${reply.status}${reply.note ? ` (${reply.note})` : ''}`,
   );
   const raw = reply.body !== undefined;
+  const body = raw ? reply.body : JSON.stringify(reply.json ?? {});
+  const encoded = compressed(body, headerValue(req.headers['accept-encoding']));
   res.writeHead(reply.status, {
     'Content-Type': raw ? (reply.contentType ?? 'text/plain;charset=utf-8') : 'application/json',
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(encoded && { 'Content-Encoding': encoded.encoding }),
   });
-  res.end(raw ? reply.body : JSON.stringify(reply.json ?? {}));
+  res.end(encoded ? encoded.data : body);
+}
+
+// Answers this small go out as they are: compressing them saves less than its own overhead.
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * A stand-in's answer compressed as the client accepts (Brotli first, then gzip), as the real services send
+ * theirs; null when it is small or the client takes neither.
+ * @param {string} body
+ * @param {string | undefined} acceptEncoding
+ * @returns {{ encoding: 'br' | 'gzip', data: Buffer } | null}
+ */
+export function compressed(body, acceptEncoding) {
+  const data = Buffer.from(body);
+  if (data.length < COMPRESS_FROM_BYTES || !acceptEncoding) return null;
+  const accepted = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, q]) => !/^\s*q=0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name.toLowerCase()),
+  );
+  if (accepted.has('br')) {
+    const params = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 };
+    return { encoding: 'br', data: zlib.brotliCompressSync(data, { params }) };
+  }
+  if (accepted.has('gzip')) return { encoding: 'gzip', data: zlib.gzipSync(data) };
+  return null;
 }
 
 /** @param {string | string[] | undefined} value */

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseServerArgs, startServer } from './server.mjs';
+import { compressed, parseServerArgs, startServer } from './server.mjs';
 
 /** @type {Awaited<ReturnType<typeof startServer>>} */
 let running;
@@ -183,6 +183,31 @@ describe('stand-ins', () => {
     const missing = await fetchPath('/__bench/grid.html');
     expect(missing.status).toBe(404);
     expect(await missing.text()).toMatch(/npm run bench/);
+  });
+});
+
+describe('compressed', () => {
+  const json = JSON.stringify({
+    creatives: Array.from({ length: 40 }, (_, i) => ({ id: i, text: 'native ad' })),
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ])('picks an encoding for Accept-Encoding %s', (accept, encoding) => {
+    const result = compressed(json, accept);
+    expect(result?.encoding ?? null).toBe(encoding);
+    if (result) {
+      const decode = result.encoding === 'br' ? zlib.brotliDecompressSync : zlib.gunzipSync;
+      expect(decode(result.data).toString()).toBe(json);
+    }
+  });
+
+  it('leaves a small answer as it is', () => {
+    expect(compressed('{"ok":true}', 'gzip, br')).toBeNull();
   });
 });
 

@@ -33,6 +33,10 @@ export async function audit(url, port) {
     // A request the protocol never reports finished (an unread answer, a keepalive send) keeps the page from
     // looking quiet; the app avoids both, and its home is up in 4 s, so 10 s is plenty.
     maxWaitForLoad: 10_000,
+    // The app's home follows a splash of 2 to 3 s. Left to itself, Lighthouse ends its trace once the page has
+    // been quiet for a second, which during the splash's wait it may or may not be: the score then covers the
+    // splash alone in some runs and home in others. Waiting 5 s after the load event always takes home in.
+    pauseAfterLoadMs: 5000,
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
   const { categories, audits, runWarnings, runtimeError } = result.lhr;
