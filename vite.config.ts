@@ -7,6 +7,8 @@ import { muiWithoutCssVars } from './tools/build/mui_without_css_vars';
 import pictures from './src/builder/assets_manifest.json';
 
 const LOGO = 'downloaded_assets/file_1726230635898.png';
+/** The logo's 192 px copy (tools/assets): the page's icon and the manifest's small one. */
+const ICON = 'downloaded_assets/file_1726230635898_192.png';
 
 /** The WebP copy the app shows of a card, background, splash or logo picture (tools/assets). */
 const webp = (path: string) => path.replace(/\.[^./]*$/, '.webp');
@@ -21,7 +23,7 @@ const PRECACHE = [
   'assets/*-latin-*.woff2',
   'assets/fa-solid-*.woff2',
   'downloaded_assets/**/thumbs/*.webp',
-  LOGO,
+  ICON,
   ...[pictures.splash, pictures.logo, ...pictures.cards, ...pictures.backgrounds].map((p) => webp(p.path)),
 ];
 
@@ -47,6 +49,7 @@ export default defineConfig(({ mode }) => {
           background_color: '#B089F8',
           theme_color: '#FFFFFF',
           icons: [
+            { src: ICON, sizes: '192x192', type: 'image/png', purpose: 'any' },
             { src: LOGO, sizes: '512x512', type: 'image/png', purpose: 'any' },
             { src: LOGO, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],

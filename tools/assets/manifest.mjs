@@ -68,6 +68,18 @@ export function webpPath(assetPath) {
 /** The logo is shown 80 px wide: its copy is drawn for up to three device pixels to one. */
 export const LOGO_WEBP_WIDTH = 240;
 
+/** The page's icon and the install manifest's small one: the size a launcher asks for first. */
+export const LOGO_ICON_WIDTH = 192;
+
+/**
+ * The logo's PNG icon copy. Keep in step with vite.config.ts and index.html.
+ * @param {string} assetPath e.g. downloaded_assets/logo.png
+ * @returns {string} e.g. downloaded_assets/logo_192.png
+ */
+export function iconPath(assetPath) {
+  return assetPath.replace(/\.[^./]*$/, `_${LOGO_ICON_WIDTH}.png`);
+}
+
 /**
  * @typedef {'photo' | 'card' | 'background' | 'splash' | 'logo'} JobKind
  * @typedef {object} Job
@@ -83,6 +95,7 @@ export const LOGO_WEBP_WIDTH = 240;
  * @property {{ size: number, path: string }[]} thumbnails square WebP crops, paths below public/
  * @property {{ width: number, height: number, path: string }[]} screens the pager's smaller WebP copies (photos only)
  * @property {{ path: string, width: number } | null} webp the WebP copy the app shows (not for photos)
+ * @property {{ path: string, width: number }} [icon] the PNG icon copy (the logo only)
  */
 
 export class ManifestError extends Error {
@@ -103,6 +116,7 @@ export const outputsOf = (job) => [
   ...job.thumbnails.map((t) => t.path),
   ...job.screens.map((s) => s.path),
   ...(job.webp ? [job.webp.path] : []),
+  ...(job.icon ? [job.icon.path] : []),
 ];
 
 /** @param {unknown} value */
@@ -192,6 +206,9 @@ export function planAssets(manifest) {
                   ? Math.min(LOGO_WEBP_WIDTH, /** @type {number} */ (e.width))
                   : /** @type {number} */ (e.width),
             },
+      ...(kind === 'logo'
+        ? { icon: { path: iconPath(/** @type {string} */ (path)), width: LOGO_ICON_WIDTH } }
+        : {}),
     });
   };
 

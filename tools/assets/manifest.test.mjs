@@ -74,6 +74,13 @@ describe('planAssets', () => {
       { path: 'downloaded_assets/d/bg.webp', width: 1080 },
       null,
     ]);
+    expect(jobs.map((j) => j.icon ?? null)).toEqual([
+      null,
+      { path: 'downloaded_assets/logo_192.png', width: 192 },
+      null,
+      null,
+      null,
+    ]);
   });
 
   it.each([

@@ -397,5 +397,20 @@ export async function render(job) {
     : job.kind === 'logo'
       ? renderLogo(job)
       : renderPicture(job));
-  return [...outputs, ...(await webpCopy(job, outputs[0].data))];
+  return [...outputs, ...(await webpCopy(job, outputs[0].data)), ...(await iconCopy(job, outputs[0].data))];
+}
+
+/**
+ * The logo's small PNG for the page's icon and the install manifest, which would otherwise fetch the full-size
+ * logo on every first visit.
+ * @param {Job} job @param {Buffer} encoded the picture as written
+ * @returns {Promise<Output[]>}
+ */
+async function iconCopy(job, encoded) {
+  if (!job.icon) return [];
+  const data = await sharp(encoded)
+    .resize({ width: job.icon.width, withoutEnlargement: true })
+    .png({ compressionLevel: 9, palette: true })
+    .toBuffer();
+  return [{ path: job.icon.path, data }];
 }

@@ -75,13 +75,22 @@ describe('render', () => {
     await expect(render(job)).rejects.toThrow('"♥"');
   });
 
-  it('draws a transparent logo', async () => {
-    const [out] = await render(
-      make({ kind: 'logo', path: 'downloaded_assets/logo.png', width: 512, height: 512 }),
+  it('draws a transparent logo, with its small icon copy', async () => {
+    const [out, icon] = await render(
+      make({
+        kind: 'logo',
+        path: 'downloaded_assets/logo.png',
+        width: 512,
+        height: 512,
+        icon: { path: 'downloaded_assets/logo_192.png', width: 192 },
+      }),
     );
     const { data, info } = await sharp(out.data).raw().toBuffer({ resolveWithObject: true });
     expect(info).toMatchObject({ width: 512, height: 512, channels: 4 });
     expect(data[3]).toBe(0); // corner outside the rounded tile
     expect(data[(256 * 512 + 256) * 4 + 3]).toBe(255);
+    expect(icon.path).toBe('downloaded_assets/logo_192.png');
+    const small = await sharp(icon.data).metadata();
+    expect([small.format, small.width, small.height, small.hasAlpha]).toEqual(['png', 192, 192, true]);
   });
 });

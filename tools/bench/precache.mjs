@@ -1,7 +1,7 @@
 // What a first visit downloads for offline use: the service worker's precache list, with the size of each file.
 import fs from 'node:fs';
 import path from 'node:path';
-import { webpPath } from '../assets/manifest.mjs';
+import { iconPath, webpPath } from '../assets/manifest.mjs';
 
 /**
  * The precache list of a generated service worker (`precacheAndRoute([{ url, revision }, ...])`).
@@ -61,7 +61,8 @@ export function precacheFigures(dist, manifest) {
   ];
   // The app shows the WebP copy of each where the build has one: either file is a card picture.
   const shown = originals.map((p) => (fs.existsSync(path.join(dist, webpPath(p))) ? webpPath(p) : p));
-  const cards = new Set([...originals, ...shown]);
+  // The logo's small icon is the page's and the install manifest's: one of the logo's pictures too.
+  const cards = new Set([...originals, ...shown, iconPath(manifest.logo.path)]);
   const split = splitPrecache(entries, { cards });
   const allThumbnails = listFiles(path.join(dist, 'downloaded_assets'))
     .filter((file) => /\/thumbs\/[^/]+$/.test(file))

@@ -3,6 +3,7 @@
 // with PhotoSwipe alone, both built with Vite.
 import fs from 'node:fs';
 import path from 'node:path';
+import { iconPath } from '../assets/manifest.mjs';
 
 /**
  * @typedef {import('./in_page.mjs').Scene} Scene
@@ -14,6 +15,9 @@ import path from 'node:path';
  */
 
 export const BENCH_BASE = '/__bench/';
+
+/** The page icon, as the app's index.html has it. @param {{ logo: { path: string } }} manifest */
+const faviconPath = (manifest) => iconPath(manifest.logo.path);
 
 /** @param {string} text */
 const esc = (text) =>
@@ -91,7 +95,7 @@ export function staticPage({ title, first, next, tap, icon }) {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <title>${esc(title)}</title>
-    <link rel="icon" type="image/png" href="/${esc(icon)}" />
+    <link rel="icon" type="image/png" sizes="192x192" href="/${esc(icon)}" />
     <style>
       html, body { margin: 0; height: 100%; overflow: hidden; background: #000; overscroll-behavior: none; }
       body { font-family: sans-serif; -webkit-tap-highlight-color: transparent; }
@@ -121,7 +125,7 @@ export function splashPage(manifest) {
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <title>Splash reference</title>
-    <link rel="icon" type="image/png" href="/${esc(manifest.logo.path)}" />
+    <link rel="icon" type="image/png" sizes="192x192" href="/${esc(faviconPath(manifest))}" />
     <style>
       html, body { margin: 0; height: 100%; background: #000; }
       img { position: fixed; inset: 0; width: 100%; height: 100%; object-fit: cover; }
@@ -241,7 +245,7 @@ const viteHtml = (
     <meta charset="utf-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" />
     <title>${title}</title>
-    <link rel="icon" type="image/png" href="/${icon}" />
+    <link rel="icon" type="image/png" sizes="192x192" href="/${icon}" />
     <style>html, body, #root { margin: 0; height: 100%; background: #000; }</style>
   </head>
   <body>
@@ -296,7 +300,7 @@ export async function buildReferences({ snapshot, manifest, projectRoot, outDir,
   fs.writeFileSync(path.join(source, 'react.jsx'), reactSource({ splash, home, manifest }));
   fs.writeFileSync(
     path.join(source, 'react.html'),
-    viteHtml('React + Material UI reference', 'react.jsx', manifest.logo.path),
+    viteHtml('React + Material UI reference', 'react.jsx', faviconPath(manifest)),
   );
   fs.writeFileSync(
     path.join(source, 'galleries.json'),
@@ -305,7 +309,7 @@ export async function buildReferences({ snapshot, manifest, projectRoot, outDir,
   fs.writeFileSync(path.join(source, 'pager.js'), PAGER_SOURCE);
   fs.writeFileSync(
     path.join(source, 'pager.html'),
-    viteHtml('PhotoSwipe reference', 'pager.js', manifest.logo.path),
+    viteHtml('PhotoSwipe reference', 'pager.js', faviconPath(manifest)),
   );
 
   const { build } = await import('vite');
@@ -329,7 +333,7 @@ export async function buildReferences({ snapshot, manifest, projectRoot, outDir,
   });
 
   const { scenes, taps, origin } = snapshot;
-  const icon = manifest.logo.path;
+  const icon = faviconPath(manifest);
   const write = (/** @type {string} */ name, /** @type {string} */ html) =>
     fs.writeFileSync(path.join(outDir, name), html);
   write('splash.html', splashPage(manifest));
