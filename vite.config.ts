@@ -6,9 +6,9 @@ import { precompress } from './tools/build/precompress';
 import { muiWithoutCssVars } from './tools/build/mui_without_css_vars';
 import pictures from './src/builder/assets_manifest.json';
 
-const LOGO = 'downloaded_assets/file_1726230635898.png';
-/** The logo's 192 px copy (tools/assets): the page's icon and the manifest's small one. */
-const ICON = 'downloaded_assets/file_1726230635898_192.png';
+const LOGO = pictures.logo.path;
+/** The logo's 192 px copy (tools/assets, `iconPath`): the page's icon and the manifest's small one. */
+const ICON = LOGO.replace(/\.[^./]*$/, '_192.png');
 
 /** The WebP copy the app shows of a card, background, splash or logo picture (tools/assets). */
 const webp = (path: string) => path.replace(/\.[^./]*$/, '.webp');

@@ -1,6 +1,7 @@
 import {
   BaseActivityModel,
   findActivity,
+  type ActivityCatalogue,
   type BaseActivity,
   type BaseActivityModelFields,
 } from '../builder_base/activities/base_activity';
@@ -52,7 +53,7 @@ export class DashboardModel extends BaseActivityModel {
    * The elements in display order, resolved through the application's activities on first use and then
    * cached for the rest of the run, so every build and every visit shows the same element objects.
    */
-  resolveWidgets(app: { readonly activityList: readonly BaseActivity[] }): readonly DashboardWidget[] {
+  resolveWidgets(app: ActivityCatalogue): readonly DashboardWidget[] {
     if (this.resolvedWidgets !== null) return this.resolvedWidgets;
     const resolved = Object.freeze(
       this.widgetFactories.map((factory) => this._resolve(factory, app.activityList)),

@@ -61,3 +61,8 @@ export function activityKindName(model: BaseActivityModel): string {
 export function findActivity(list: readonly BaseActivity[], path: string): BaseActivity | undefined {
   return list.find((activity) => activity.model.path === path);
 }
+
+/** Lets the screen at `path` start loading what it shows first (`BaseActivity.prepare`); none there, nothing. */
+export function prepareActivity(catalogue: ActivityCatalogue, path: string): void {
+  findActivity(catalogue.activityList, path)?.prepare(catalogue);
+}

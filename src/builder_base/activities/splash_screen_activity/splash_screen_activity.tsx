@@ -6,7 +6,7 @@ import type { StreamSubscription } from '../../../toolkit/single_subscriber_stre
 import { AgreementCubitToken } from '../../services/agreement/agreement_scope';
 import { useServices } from '../../app_services';
 import type { SplashScreenActivityModel } from '../../models/splash_screen_activity_model';
-import { findActivity, type BaseActivityModel } from '../base_activity';
+import { prepareActivity, type BaseActivityModel } from '../base_activity';
 import { useAppModel } from '../../models/app_model';
 import { argbToCss } from '../../theme/theme_data';
 import { assetUrl, webpPath } from '../../asset_url';
@@ -72,9 +72,7 @@ export function SplashScreenActivity({
 
     if (picture.current?.complete) removeBootSplash();
     // Home's pictures load during the wait, so that home comes in whole when it ends.
-    const preparing = setTimeout(() =>
-      findActivity(appModel.activityList, homeModel.path)?.prepare(appModel),
-    );
+    const preparing = setTimeout(() => prepareActivity(appModel, homeModel.path));
 
     return () => {
       clearTimeout(preparing);

@@ -5,7 +5,7 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../../toolkit/navigator';
 import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
-import { findActivity, type BaseActivityModel } from '../../activities/base_activity';
+import { findActivity, prepareActivity, type BaseActivityModel } from '../../activities/base_activity';
 import { useAppModel } from '../../models/app_model';
 import { useServices } from '../../app_services';
 import { cssFamilyOf } from '../../theme/mui_theme';
@@ -176,8 +176,7 @@ export function ActivityCardView({ card }: { card: ActivityCard }) {
   const appModel = useAppModel();
   const open = useSettledAction(() => navigation.openActivity(navigator, card.targetModel));
   // In a task of its own: a finger going down may start a scroll, whose first frame must not wait on it.
-  const prepare = () =>
-    void setTimeout(() => findActivity(appModel.activityList, card.targetModel.path)?.prepare(appModel));
+  const prepare = () => void setTimeout(() => prepareActivity(appModel, card.targetModel.path));
   return <DashboardCardView card={card} onTap={open} onPress={prepare} name={card.targetModel.title} />;
 }
 
