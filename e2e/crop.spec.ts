@@ -67,7 +67,7 @@ test('a picture the pager shows from a smaller copy is cropped from the photo it
 test('back in the crop screen closes the crop screen, as its close button does', async ({ page }) => {
   const screen = await openCropScreen(page);
   await page.goBack();
-  await expect(screen).toHaveCount(0);
+  await expect(screen.filter({ visible: true })).toHaveCount(0);
   await expect(photoTitle(page)).toHaveText(crazyPhotos[2].title);
   await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -77,4 +77,29 @@ test('back in the crop screen closes the crop screen, as its close button does',
   await page.goBack();
   await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+});
+
+test('the crop screen opens on its first frame again after it was closed with the frame moved', async ({
+  page,
+  context,
+}) => {
+  await openCropScreen(page);
+  const first = await box(page, '.ReactCrop__crop-selection');
+  const handle = await box(page, '.ReactCrop__drag-handle.ord-se');
+  await drag(
+    await context.newCDPSession(page),
+    { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
+    { x: handle.x - 60, y: handle.y - 120 },
+  );
+  expect((await box(page, '.ReactCrop__crop-selection')).width).toBeLessThan(first.width - 10);
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+
+  // Long enough for the next screen to be built ahead under the pager.
+  await page.waitForTimeout(800);
+  await settled(page);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await box(page, '.ReactCrop__crop-selection')).toEqual(first);
 });

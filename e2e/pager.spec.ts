@@ -181,7 +181,7 @@ test('setting a wallpaper goes through the crop screen and the location choice t
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   const location = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(location).toBeVisible();
-  await expect(cropScreen).toHaveCount(0);
+  await expect(cropScreen.filter({ visible: true })).toHaveCount(0);
   await location.getByRole('button', { name: 'Home screen' }).tap();
 
   const offer = page.getByRole('dialog', { name: 'Watch a short video to set wallpaper' });
@@ -197,7 +197,7 @@ test('closing the crop screen or dismissing the location choice ends the flow wi
   await openPager(page, 2);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Close' }).tap();
-  await expect(page.locator('.photo-page-view__crop-screen')).toHaveCount(0);
+  await expect(page.locator('.photo-page-view__crop-screen').filter({ visible: true })).toHaveCount(0);
   await expect(title(page)).toHaveText(crazy[2].title);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 

@@ -52,12 +52,15 @@ describe('opening the crop screen', () => {
 
   it('opens on the bytes read ahead for the same picture, loading them once', async () => {
     services.platform.assetBundle.assets.set(IMAGE, new Uint8Array([5]));
-    cubit.prepare(IMAGE);
-    cubit.prepare(IMAGE);
+    const ahead = cubit.prepare(IMAGE);
+    const again = cubit.prepare(IMAGE);
+    // Both answer the very bytes the crop screen will open on, so that a screen built on them can be reused.
+    expect(await again).toBe(await ahead);
     await cubit.open(IMAGE);
     await cubit.open(IMAGE);
     expect(services.platform.assetBundle.loads).toEqual([IMAGE]);
     expect(states.slice(0, 2)).toEqual([new CropLoading(), new ImageCropping(new Uint8Array([5]))]);
+    expect((states[1] as ImageCropping).bytes).toBe(await ahead);
   });
 
   it('opens the crop screen in the same turn when the bytes read ahead are in', async () => {
@@ -73,8 +76,7 @@ describe('opening the crop screen', () => {
     const other = IMAGE.replace('file_', 'other_');
     services.platform.assetBundle.assets.set(other, new Uint8Array([2]));
     services.platform.assetBundle.error = new TypeError('Failed to fetch');
-    cubit.prepare(IMAGE);
-    await Promise.resolve();
+    await expect(cubit.prepare(IMAGE)).resolves.toBeNull();
     services.platform.assetBundle.error = null;
     services.platform.assetBundle.assets.set(IMAGE, new Uint8Array([1]));
     await cubit.open(IMAGE);

@@ -32,18 +32,21 @@ export class CropCubit extends Cubit<CropState> {
 
   /**
    * The picture on screen may be the next crop's: its bytes are read ahead, so that "SET AS WALLPAPER" finds
-   * them at hand. A read that fails is forgotten; `open` then tries again and tells the error.
+   * them at hand. Answers them once read, or null if the read failed: a failed read is forgotten, and `open`
+   * then tries again and tells the error.
    */
-  prepare(image: string): void {
-    if (this._ahead?.image === image) return;
-    const ahead = { image, bytes: this._deps.assetBundle.load(image), read: null as Uint8Array | null };
-    ahead.bytes.then(
-      (bytes) => (ahead.read = bytes),
-      () => {
-        if (this._ahead === ahead) this._ahead = null;
-      },
-    );
-    this._ahead = ahead;
+  prepare(image: string): Promise<Uint8Array | null> {
+    if (this._ahead?.image !== image) {
+      const ahead = { image, bytes: this._deps.assetBundle.load(image), read: null as Uint8Array | null };
+      ahead.bytes.then(
+        (bytes) => (ahead.read = bytes),
+        () => {
+          if (this._ahead === ahead) this._ahead = null;
+        },
+      );
+      this._ahead = ahead;
+    }
+    return this._ahead.bytes.catch(() => null);
   }
 
   /**

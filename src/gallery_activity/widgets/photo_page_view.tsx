@@ -34,12 +34,11 @@ import { ProgressCircle } from '../../toolkit/progress_circle';
 import { PRESS_RIPPLE } from '../../toolkit/press_ripple';
 import { TAP_SETTLE_MS, useHoldAfterChange } from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
-import type { ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_controller';
 import { CropView, preloadCropHandleFont } from './photo_page_view_widgets/crop_view';
-import { CropBackButton, CropButton } from './photo_page_view_widgets/crop_view_buttons';
+import { CropBackButton, CropButton, CropScreenShown } from './photo_page_view_widgets/crop_view_buttons';
 import { PhotoPager } from './photo_page_view_widgets/photo_pager';
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
 import { ShareButton } from './photo_page_view_widgets/share_button';
@@ -89,11 +88,16 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const cropCubit = useHolder(CropCubitToken);
   // The loading indicator answers a tap at once; the rest of the crop flow reaches the page in a transition,
   // rendered in the background (in slices), so that the indicator is drawn first and stays until the crop screen
-  // is built.
+  // is built. An indicator already replaced in the same turn (the bytes were at hand) is not drawn at all.
   const [cropState, setCropState] = useState(() => cropCubit.state);
+  const latestCropState = useRef(cropState);
   useHolderListener(cropCubit, (state) => {
-    if (state.kind === 'CropLoading') setCropState(state);
-    else startTransition(() => setCropState(state));
+    latestCropState.current = state;
+    if (state.kind === 'CropLoading') {
+      queueMicrotask(() => {
+        if (latestCropState.current === state) setCropState(state);
+      });
+    } else startTransition(() => setCropState(state));
   });
   const [pager] = useState(() => new PhotoPager());
   const [cropController] = useState(() => new CropController());
@@ -133,31 +137,64 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   }, [phase]);
 
   const photo = photos[currentPage];
-  // The picture looked at for a moment is read ahead, so that "SET AS WALLPAPER" opens on it without a wait.
+  const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
+  // The picture looked at for a moment is read ahead, and its crop screen built under the pager in the
+  // background, so that "SET AS WALLPAPER" only has to show it.
+  const [standby, setStandby] = useState<Standby | null>(null);
+  const standbys = useRef(0);
+  const croppingNow = cropping !== null;
   useEffect(() => {
-    if (phase !== 'open' || !photo) return;
-    const timer = setTimeout(() => cropCubit.prepare(photo.image), READ_AHEAD_MS);
-    return () => clearTimeout(timer);
-  }, [phase, photo, cropCubit]);
+    if (phase !== 'open' || !photo || croppingNow) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      void cropCubit.prepare(photo.image).then((bytes) => {
+        if (!live || !bytes) return;
+        const id = ++standbys.current;
+        startTransition(() =>
+          setStandby((current) =>
+            current?.image === photo.image && current.bytes === bytes
+              ? current
+              : { image: photo.image, bytes, id },
+          ),
+        );
+      });
+    }, READ_AHEAD_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [phase, photo, cropCubit, croppingNow]);
+  // A screen that was open is not shown again: its frame may have moved. The next one is built afresh.
+  const wasCropping = useRef(false);
+  useEffect(() => {
+    if (wasCropping.current && !croppingNow) setStandby(null);
+    wasCropping.current = croppingNow;
+  }, [croppingNow]);
 
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
-  const cropping = cropState.kind === 'ImageCropping' ? cropState : null;
-  const controls = showControls && !cropping;
-
   // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown. Read when the
   // toolbar comes or goes or the inset above it changes, not on every render: reading its height forced a
-  // layout in the task of every tap on the page.
+  // layout in the task of every tap on the page. The crop screen covers both and leaves them as they are.
   const topInset = useTopInset();
   useLayoutEffect(
-    () => pager.setTopInset(controls ? (titleBar.current?.offsetHeight ?? 0) : 0),
-    [pager, controls, topInset],
+    () => pager.setTopInset(showControls ? (titleBar.current?.offsetHeight ?? 0) : 0),
+    [pager, showControls, topInset],
   );
 
   // The crop screen comes in and goes out in place, always after a tap: taps wait out that tap's double-tap
   // window, as for a route, so that its second tap does not land on what has just appeared.
   const held = useHoldAfterChange(cropping !== null, TAP_SETTLE_MS);
 
+  const ready = standby && photo && standby.image === photo.image ? standby : null;
+  const cropScreen = cropping
+    ? ready && ready.bytes === cropping.bytes
+      ? { key: ready.id, bytes: cropping.bytes, active: true }
+      : { key: 'opened', bytes: cropping.bytes, active: true }
+    : ready && { key: ready.id, bytes: ready.bytes, active: false };
+
+  // Kept from render to render: the banner does not change with the page's states.
+  const banner = useMemo(() => bannerSlot(model), [model]);
   const barHeight = `calc(${TOP_INSET} + ${TOOLBAR_HEIGHT}px)`;
   const zoom = useCallback(() => {
     pager.zoomToCover();
@@ -182,7 +219,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
           } as CSSProperties
         }
       >
-        <div className="photo-page-view__body">
+        <div className="photo-page-view__body" data-cropping={cropping ? '' : undefined}>
           <div ref={host} className="photo-page-view__pager" style={pagerStyle} />
           {showControls && (
             <PagerChrome
@@ -193,7 +230,6 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
               theme={theme}
               pager={pager}
               onZoom={zoom}
-              covered={cropping !== null}
             />
           )}
           {cropState.kind === 'CropLoading' && (
@@ -201,9 +237,11 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
               <LoadingCircle />
             </div>
           )}
-          {cropping && photo && (
+          {cropScreen && photo && (
             <CropScreen
-              cropping={cropping}
+              key={cropScreen.key}
+              active={cropScreen.active}
+              bytes={cropScreen.bytes}
               photo={photo}
               theme={theme}
               controller={cropController}
@@ -218,7 +256,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
             </StylesAhead>
           )}
         </div>
-        <div className="photo-page-view__bottom photo-page-view__chrome">{bannerSlot(model)}</div>
+        <div className="photo-page-view__bottom photo-page-view__chrome">{banner}</div>
       </section>
     </ThemeProvider>
   );
@@ -226,7 +264,9 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
 
 /**
  * The title bar and the buttons over the picture. Its own part, so that what changes the page around it (the
- * wallpaper flow's states) does not draw it again in the task of a tap.
+ * wallpaper flow's states) does not draw it again in the task of a tap. Under the crop screen it is kept, but
+ * neither drawn nor reachable (by the page's style), so that neither opening the crop screen nor closing it takes
+ * the chrome down or builds it again.
  */
 const PagerChrome = memo(function PagerChrome({
   titleBar,
@@ -236,7 +276,6 @@ const PagerChrome = memo(function PagerChrome({
   theme,
   pager,
   onZoom,
-  covered,
 }: {
   titleBar: RefObject<HTMLDivElement | null>;
   barHeight: string;
@@ -245,21 +284,17 @@ const PagerChrome = memo(function PagerChrome({
   theme: ThemeData;
   pager: PhotoPager;
   onZoom: () => void;
-  /** Under the crop screen: kept, but not drawn nor reachable, so that neither opening the crop screen nor
-   * closing it takes the chrome down or builds it again in the tap's task. */
-  covered: boolean;
 }) {
-  const visibility = covered ? 'hidden' : undefined;
   return (
     <>
       <div
         ref={titleBar}
         className="photo-page-view__title-bar photo-page-view__chrome"
-        style={{ height: barHeight, visibility }}
+        style={{ height: barHeight }}
       >
         <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
       </div>
-      <div className="photo-page-view__actions photo-page-view__chrome" style={{ visibility }}>
+      <div className="photo-page-view__actions photo-page-view__chrome">
         <Fab {...PRESS_RIPPLE} size="small" color="secondary" aria-label="Zoom" onClick={onZoom}>
           <ZoomOutMapIcon />
         </Fab>
@@ -282,16 +317,29 @@ function LoadingCircle() {
   );
 }
 
-/** The crop screen, a mode of the page: back, like its close control, returns to the pager. */
+/** A crop screen built ahead for the picture on screen, from its bytes read ahead. */
+interface Standby {
+  image: string;
+  bytes: Uint8Array;
+  /** Each one is a new screen. */
+  id: number;
+}
+
+/**
+ * The crop screen, a mode of the page: back, like its close control, returns to the pager. Until it is
+ * `active` it waits under the pager, laid out but neither drawn nor reachable.
+ */
 function CropScreen({
-  cropping,
+  active,
+  bytes,
   photo,
   theme,
   controller,
   barHeight,
   pager,
 }: {
-  cropping: ImageCropping;
+  active: boolean;
+  bytes: Uint8Array;
   photo: Photo;
   theme: ThemeData;
   controller: CropController;
@@ -301,27 +349,54 @@ function CropScreen({
   const cubit = useHolder(CropCubitToken);
   // Shown from what the pager shows, which the browser has decoded; the frame maps onto the photo's own pixels.
   const [src] = useState(() => pager.shownSource ?? assetUrl(photo.image));
-  // The crop view takes its bytes as a promise; one per opening, so that its frame is set up once.
-  const bytes = useMemo(() => Promise.resolve(cropping.bytes), [cropping]);
+  // The crop view takes its bytes as a promise; one per screen, so that its frame is set up once.
+  const read = useMemo(() => Promise.resolve(bytes), [bytes]);
   useBackInterceptor(() => {
+    if (!active) return false;
     cubit.closeCropScreen();
     return true;
   });
   return (
-    <div className="photo-page-view__crop-screen">
+    <div
+      className={`photo-page-view__crop-screen${active ? '' : ' photo-page-view__crop-screen--standby'}`}
+      aria-hidden={active ? undefined : true}
+    >
       <div style={{ height: barHeight, flex: 'none' }}>
-        <CropTitleBar theme={theme} title={photo.title} />
+        {/* Waiting, it has no title either. */}
+        <CropTitleBar theme={theme} title={active ? photo.title : ''} />
       </div>
-      <div className="photo-page-view__crop-body">
-        <CropView controller={controller} bytes={bytes} src={src} natural={photo} />
-        <CropButton controller={controller} image={photo.image} />
-      </div>
+      <CropScreenShown.Provider value={active}>
+        <CropBody controller={controller} bytes={read} src={src} photo={photo} />
+      </CropScreenShown.Provider>
     </div>
   );
 }
 
+// Its own part, so that showing a screen built ahead does not build the frame again.
+const CropBody = memo(function CropBody({
+  controller,
+  bytes,
+  src,
+  photo,
+}: {
+  controller: CropController;
+  bytes: Promise<Uint8Array>;
+  src: string;
+  photo: Photo;
+}) {
+  return (
+    <div className="photo-page-view__crop-body">
+      <CropView controller={controller} bytes={bytes} src={src} natural={photo} />
+      <CropButton controller={controller} image={photo.image} />
+    </div>
+  );
+});
+
+// One element for every render, so that a new title does not draw the button again.
+const CROP_BACK_BUTTON = <CropBackButton />;
+
 function CropTitleBar({ theme, title }: { theme: ThemeData; title: string }) {
-  return <AppBarWithSearchBar title={title} implyLeading theme={theme} leading={<CropBackButton />} />;
+  return <AppBarWithSearchBar title={title} implyLeading theme={theme} leading={CROP_BACK_BUTTON} />;
 }
 
 /** The parts of the crop screen drawn with the toolkit's styles, for `StylesAhead`. */

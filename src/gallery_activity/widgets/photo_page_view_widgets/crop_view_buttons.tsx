@@ -2,12 +2,23 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
+import { createContext, useContext } from 'react';
 import { useStandardTexts } from '../../../builder_base/localizations';
 import { useHolder } from '../../../toolkit/state';
 import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
 import { CropCubitToken } from '../../models/crop_cubit';
 import type { CropController } from './crop_controller';
+
+/**
+ * False while the crop screen waits, built ahead, under the pager: its texts are left out then, so that the
+ * page's text is what is on screen. Read where the text is, so that showing the screen draws only the text.
+ */
+export const CropScreenShown = createContext(true);
+
+function CropButtonLabel() {
+  return useContext(CropScreenShown) ? 'Crop and set as wallpaper' : null;
+}
 
 /** `image`: asset path of the picture being cropped, which names the cropped file. */
 export function CropButton({ controller, image }: { controller: CropController; image: string }) {
@@ -27,7 +38,7 @@ export function CropButton({ controller, image }: { controller: CropController; 
     >
       <Fab {...PRESS_RIPPLE} variant="extended" color="secondary" onClick={crop}>
         <CropIcon style={ICON_GAP} />
-        Crop and set as wallpaper
+        <CropButtonLabel />
       </Fab>
     </div>
   );
