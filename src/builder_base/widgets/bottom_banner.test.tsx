@@ -36,6 +36,9 @@ function Screen({ model }: { model: BaseActivityModel }) {
   return <div data-builds={builds}>{bannerSlot(model)}</div>;
 }
 
+// The banner is asked for once its screen's first frame is on screen.
+const framePainted = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 const strip = () => screen.getByTestId('bottom-banner');
 const box = () => strip().firstElementChild as HTMLElement | null;
 
@@ -88,6 +91,9 @@ describe('bottom banner strip', () => {
     const network = services.platform.ads;
     network.holdLoads = true;
     renderWithServices(bannerSlot(gallery), { services });
+    // Not in the task that builds the screen.
+    expect(network.banners.map((banner) => banner.loads)).toEqual([0]);
+    await framePainted();
 
     expect(network.banners).toHaveLength(1);
     const [ad] = network.banners;
@@ -109,7 +115,7 @@ describe('bottom banner strip', () => {
     const services = withBanner(new AdmobBanner('unit-a'));
     services.platform.ads.fill.banner = false;
     renderWithServices(<Screen model={gallery} />, { services });
-    await act(async () => undefined);
+    await framePainted();
 
     const [ad] = services.platform.ads.banners;
     expect(ad.disposed).toBe(true);
@@ -124,7 +130,7 @@ describe('bottom banner strip', () => {
   it('logs each impression and writes the debug line', async () => {
     const services = withBanner(new AdmobBanner('unit-a'));
     renderWithServices(bannerSlot(gallery), { services });
-    await act(async () => undefined);
+    await framePainted();
     const [ad] = services.platform.ads.banners;
     act(() => ad.impress());
 
@@ -138,7 +144,7 @@ describe('bottom banner strip', () => {
     const services = withBanner(new AdmobBanner('unit-a'));
     services.platform.ads.attachAdView = () => ({ height: 53, detach: () => undefined });
     renderWithServices(bannerSlot(gallery), { services });
-    await act(async () => undefined);
+    await framePainted();
     expect(box()).toHaveStyle({ width: '320px', minHeight: '53px' });
   });
 
@@ -146,7 +152,7 @@ describe('bottom banner strip', () => {
     const services = withBanner(new AdmobBanner('unit-a'));
     const network = services.platform.ads;
     const first = renderWithServices(<Screen model={gallery} />, { services });
-    await act(async () => undefined);
+    await framePainted();
     await act(async () => rebuild());
     expect(network.banners).toHaveLength(1);
     expect(network.attached).toHaveLength(1);
@@ -157,7 +163,7 @@ describe('bottom banner strip', () => {
     expect(document.querySelector('[data-fake-ad]')).toBeNull();
 
     renderWithServices(bannerSlot(gallery), { services });
-    await act(async () => undefined);
+    await framePainted();
     expect(network.requests).toEqual([
       { form: 'banner', adUnitId: 'unit-a' },
       { form: 'banner', adUnitId: 'unit-a' },

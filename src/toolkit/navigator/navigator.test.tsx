@@ -141,9 +141,13 @@ describe('Navigator stack', () => {
     act(() => screen.getByRole('button', { name: 'home 0' }).click());
     act(() => void nav.pushNamed('/gallery'));
     const home = layerOf('home 1');
-    // In view while the new page comes in over it.
+    // In view while the new page comes in over it, already gone for assistive technology; it turns inert once
+    // the page is in (taps are held until then).
     expect(home).not.toHaveStyle({ visibility: 'hidden' });
     expect(home).not.toHaveAttribute('data-route-covered');
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home).not.toHaveAttribute('inert');
+    expect(nav.busy).toBe(true);
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS));
     expect(home).toHaveStyle({ visibility: 'hidden' });
     // Its animations wait while it is covered.

@@ -75,11 +75,14 @@ export function Navigator(props: NavigatorProps) {
   const { routes, exiting, entering, busy } = useSyncExternalStore(subscribe, getView, getView);
   const initial = useRef(routes[0]).current;
 
-  const top = routes.length - 1;
   // A page hides what lies below it once it is in; while it comes in, the page below shows through, but is
   // already gone for assistive technology.
   const coveredFrom = routes.findLastIndex((route) => route.opaque && !entering.has(route));
   const silencedFrom = routes.findLastIndex((route) => route.opaque);
+  // What lies below a page coming in turns inert once the page is in (taps are held meanwhile): made inert in
+  // the tap's task, the whole page below was styled again before the new one could start. A dialog or popup
+  // takes it at once.
+  const inertFrom = routes.findLastIndex((route) => route.kind !== 'page' || !entering.has(route));
   return (
     <NavigatorContext.Provider value={navigator}>
       <GlobalStyles styles={layerStyles} />
@@ -93,7 +96,7 @@ export function Navigator(props: NavigatorProps) {
               navigator={navigator}
               hidden={i < coveredFrom}
               silenced={i < silencedFrom}
-              inert={i < top}
+              inert={i < inertFrom}
               animate={route !== initial && !route.customTransition}
               pageWrapper={pageWrapper}
             />

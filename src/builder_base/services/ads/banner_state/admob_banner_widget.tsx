@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { STANDARD_BANNER, type BannerAd } from '../../../../platform/ads/ad_network';
+import { addPostFrameCallback } from '../../../../toolkit/frame';
 import { useServices } from '../../../app_services';
 import type { BannerImpressionAction } from '../banner_manager';
 
@@ -56,7 +57,11 @@ export function AdmobBannerWidget({ adUnitId, onImpression }: AdmobBannerWidgetP
       },
     });
     setBannerAd(ad);
-    ad.load();
+    // Asked for once the screen that shows it is on screen: sending the request is work its first frame need
+    // not wait for.
+    addPostFrameCallback(() => {
+      if (!disposed) ad.load();
+    });
     return dispose;
   }, [network, unitId, events, debug]);
 
