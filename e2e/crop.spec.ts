@@ -103,3 +103,16 @@ test('the crop screen opens on its first frame again after it was closed with th
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(await box(page, '.ReactCrop__crop-selection')).toEqual(first);
 });
+
+test('a phone turned while the pager shows a picture crops to the turned screen', async ({ page }) => {
+  await openPager(page, 2);
+  // Long enough for the crop screen to be built ahead for the upright screen.
+  await page.waitForTimeout(800);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await settled(page);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const frame = page.locator('.photo-page-view__crop-screen .ReactCrop__crop-selection');
+  await expect(frame).toBeVisible();
+  const { width, height } = (await frame.boundingBox())!;
+  expect(width / height).toBeCloseTo(915 / 412, 1);
+});

@@ -26,6 +26,7 @@ import {
   TOP_INSET,
 } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { useTopInset } from '../../builder_base/widgets/app_bar/top_inset';
+import { useWindowSizeKey } from '../../toolkit/window_size';
 import { bannerSlot } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator';
@@ -143,6 +144,8 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const [standby, setStandby] = useState<Standby | null>(null);
   const standbys = useRef(0);
   const croppingNow = cropping !== null;
+  // The frame takes the screen's proportions as the screen is built: a turned phone needs another one.
+  const windowSize = useWindowSizeKey();
   useEffect(() => {
     if (phase !== 'open' || !photo || croppingNow) return;
     let live = true;
@@ -152,9 +155,9 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
         const id = ++standbys.current;
         startTransition(() =>
           setStandby((current) =>
-            current?.image === photo.image && current.bytes === bytes
+            current?.image === photo.image && current.bytes === bytes && current.windowSize === windowSize
               ? current
-              : { image: photo.image, bytes, id },
+              : { image: photo.image, bytes, windowSize, id },
           ),
         );
       });
@@ -163,7 +166,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
       live = false;
       clearTimeout(timer);
     };
-  }, [phase, photo, cropCubit, croppingNow]);
+  }, [phase, photo, cropCubit, croppingNow, windowSize]);
   // A screen that was open is not shown again: its frame may have moved. The next one is built afresh.
   const wasCropping = useRef(false);
   useEffect(() => {
@@ -186,7 +189,8 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   // window, as for a route, so that its second tap does not land on what has just appeared.
   const held = useHoldAfterChange(cropping !== null, TAP_SETTLE_MS);
 
-  const ready = standby && photo && standby.image === photo.image ? standby : null;
+  const ready =
+    standby && photo && standby.image === photo.image && standby.windowSize === windowSize ? standby : null;
   const cropScreen = cropping
     ? ready && ready.bytes === cropping.bytes
       ? { key: ready.id, bytes: cropping.bytes, active: true }
@@ -321,6 +325,8 @@ function LoadingCircle() {
 interface Standby {
   image: string;
   bytes: Uint8Array;
+  /** The window's size it was built for. */
+  windowSize: string;
   /** Each one is a new screen. */
   id: number;
 }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useHolder } from '../../../toolkit/state';
+import { useWindowSize } from '../../../toolkit/window_size';
 import type { StreamSubscription } from '../../../toolkit/single_subscriber_stream';
 import { AgreementCubitToken } from '../../services/agreement/agreement_scope';
 import { useServices } from '../../app_services';
@@ -12,18 +13,6 @@ import { argbToCss } from '../../theme/theme_data';
 import { assetUrl, webpPath } from '../../asset_url';
 import { alignedBoxOrigin, placeIndicator } from './splash_layout';
 import { randomDelay, SplashDelay } from './splash_delay';
-
-function subscribeResize(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-const readSize = () => `${window.innerWidth}x${window.innerHeight}`;
-
-function useScreenSize() {
-  const key = useSyncExternalStore(subscribeResize, readSize);
-  const [w, h] = key.split('x').map(Number);
-  return { width: w, height: h };
-}
 
 /** The page's static splash covers the wait for the scripts; ours replaces it once its picture is drawn. */
 function removeBootSplash() {
@@ -42,7 +31,7 @@ export function SplashScreenActivity({
   const appModel = useAppModel();
   const { platform, navigation, ads } = useServices();
   const agreement = useHolder(AgreementCubitToken);
-  const { width: W, height: H } = useScreenSize();
+  const { width: W, height: H } = useWindowSize();
   const started = useRef(false);
   const picture = useRef<HTMLImageElement>(null);
 

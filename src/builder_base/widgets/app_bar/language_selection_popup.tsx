@@ -1,17 +1,12 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../toolkit/navigator';
+import { useWindowSize } from '../../../toolkit/window_size';
 import { CurrencySelectionWidget } from '../../../ecommerce_utilities/currency_widgets';
 import { LanguageSelectionWidget } from './language_selection_widget';
 import { argbToCss, type ThemeData } from '../../theme/theme_data';
 import { BUBBLE_SIDE_INSET, speechBubble, type Box } from './speech_bubble';
 import { TOP_INSET, useTopInset } from './top_inset';
 import { LANGUAGE_SELECTOR_LABEL } from '../../services/app_language/app_language';
-
-function subscribeResize(onChange: () => void) {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-const readSize = () => `${window.innerWidth}x${window.innerHeight}`;
 
 /**
  * The language and currency popup, shaped like a speech bubble around the title view it was opened from.
@@ -30,9 +25,7 @@ export function LanguageSelectionPopup({
   const navigator = useNavigator();
   const route = useRoute();
   const topInset = useTopInset();
-  const [width, screenHeight] = useSyncExternalStore(subscribeResize, readSize, readSize)
-    .split('x')
-    .map(Number);
+  const { width, height: screenHeight } = useWindowSize();
   const bubble = speechBubble(width, screenHeight - topInset, anchor);
   const dialog = useRef<HTMLDivElement>(null);
   const close = () => {
