@@ -215,7 +215,7 @@ export function notes(perRun) {
           `${median(memory.map((m) => m.fullSizeEntries))} of them full-size` +
           (id === 'memory-grid'
             ? ''
-            : `; full pictures fetched ${median(memory.map((m) => m.fetched))} times`),
+            : `; full pictures requested ${median(memory.map((m) => m.fetched))} times`),
       );
     }
   }
