@@ -11,7 +11,6 @@ import {
   useRef,
   useState,
   type CSSProperties,
-  type ReactNode,
   type RefObject,
 } from 'react';
 import { useServices } from '../../builder_base/app_services';
@@ -187,7 +186,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
 
   // The crop screen comes in and goes out in place, always after a tap: taps wait out that tap's double-tap
   // window, as for a route, so that its second tap does not land on what has just appeared.
-  const held = useHoldAfterChange(cropping !== null, TAP_SETTLE_MS);
+  const held = useHoldAfterChange(croppingNow, TAP_SETTLE_MS);
 
   const ready =
     standby && photo && standby.image === photo.image && standby.windowSize === windowSize ? standby : null;
@@ -254,11 +253,6 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
             />
           )}
           {held && <div className="photo-page-view__hold" data-tap-hold="" />}
-          {phase === 'open' && (
-            <StylesAhead>
-              <CropScreenBars theme={theme} title="" controller={cropController} image="" />
-            </StylesAhead>
-          )}
         </div>
         <div className="photo-page-view__bottom photo-page-view__chrome">{banner}</div>
       </section>
@@ -403,49 +397,4 @@ const CROP_BACK_BUTTON = <CropBackButton />;
 
 function CropTitleBar({ theme, title }: { theme: ThemeData; title: string }) {
   return <AppBarWithSearchBar title={title} implyLeading theme={theme} leading={CROP_BACK_BUTTON} />;
-}
-
-/** The parts of the crop screen drawn with the toolkit's styles, for `StylesAhead`. */
-function CropScreenBars({
-  theme,
-  title,
-  controller,
-  image,
-}: {
-  theme: ThemeData;
-  title: string;
-  controller: CropController;
-  image: string;
-}) {
-  return (
-    <>
-      <CropTitleBar theme={theme} title={title} />
-      <CropButton controller={controller} image={image} />
-    </>
-  );
-}
-
-/** How long after the pager has come in the styles of what a tap opens are put in. */
-const STYLES_AHEAD_MS = 300;
-
-/**
- * Renders `children` once, undisplayed, a moment after it is mounted, and then never again: their styles are in
- * the page from then on. Put in as the crop screen came in, they restyled the page in the middle of the tap.
- */
-function StylesAhead({ children }: { children: ReactNode }) {
-  const [step, setStep] = useState<'waiting' | 'rendering' | 'done'>('waiting');
-  useEffect(() => {
-    if (step === 'rendering') {
-      setStep('done');
-      return;
-    }
-    if (step !== 'waiting') return;
-    const timer = setTimeout(() => startTransition(() => setStep('rendering')), STYLES_AHEAD_MS);
-    return () => clearTimeout(timer);
-  }, [step]);
-  return step === 'rendering' ? (
-    <div style={{ display: 'none' }} aria-hidden="true" inert>
-      {children}
-    </div>
-  ) : null;
 }
