@@ -73,6 +73,18 @@ describe('ImageThumbnail', () => {
     expect(spinnerOf(root)).toBeNull();
   });
 
+  it('shows a picture the memory cache already holds as it comes in: no spinner, no fade-in', () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(360);
+    try {
+      const { root, img } = mount();
+      expect(img).toHaveClass('is-loaded', 'is-at-hand');
+      expect(spinnerOf(root)).toBeNull();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it('takes the spinner away at its time when its fade-out never runs', () => {
     vi.useFakeTimers();
     const { root, img } = mount();

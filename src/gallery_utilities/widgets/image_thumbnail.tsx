@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useState } from 'react';
+import { memo, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../builder_base/asset_url';
 import { PictureErrorMark, useRetryablePicture } from '../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../models/photo';
@@ -31,11 +31,24 @@ export const ImageThumbnail = memo(function ImageThumbnail({
 }) {
   const image = assetUrl(photo.image);
   // A prefetched picture that has loaded is shown as the cell comes in, as a plain page would show it.
-  const [atHand] = useState(() => thumbnailAtHand(image));
+  const [atHand, setAtHand] = useState(() => thumbnailAtHand(image));
   const picture = useRetryablePicture(image, atHand);
-  const { status, attempt } = picture;
+  const { status, attempt, onLoad } = picture;
   // The spinner of the attempt whose fade-out has ended.
   const [spinnerGoneFor, setSpinnerGoneFor] = useState(atHand ? 0 : -1);
+  const img = useRef<HTMLImageElement>(null);
+  // A picture whose prefetch had not yet finished at render time may be in the memory cache by the time its
+  // element exists: it is then shown at once too, before the first paint, instead of after a load event and a
+  // fade-in. Checked once, as the first element comes in.
+  useLayoutEffect(() => {
+    const element = img.current;
+    if (atHand || status !== 'loading' || attempt !== 0 || !element?.complete || !element.naturalWidth)
+      return;
+    setAtHand(true);
+    setSpinnerGoneFor(0);
+    onLoad();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const sizes = useContext(CellSizesContext);
   const spinnerShown = status !== 'failed' && spinnerGoneFor !== attempt;
   useEffect(() => {
@@ -53,6 +66,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
       {status !== 'failed' && (
         <img
           key={attempt}
+          ref={img}
           className={
             status !== 'loaded'
               ? 'image-thumbnail__img'
