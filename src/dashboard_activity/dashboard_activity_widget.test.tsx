@@ -86,6 +86,25 @@ describe('DashboardActivityWidget', () => {
     );
   });
 
+  it('prepares the screens its cards open one by one once it sits idle, none while it comes in', () => {
+    vi.useFakeTimers();
+    const prepared: string[] = [];
+    for (const activity of testAppModel().activityList)
+      vi.spyOn(activity, 'prepare').mockImplementation(() => void prepared.push(activity.model.title));
+    try {
+      mount();
+      act(() => vi.advanceTimersByTime(600));
+      expect(prepared).toEqual([]);
+      act(() => vi.advanceTimersByTime(1));
+      expect(prepared).toEqual(['Female Gallery']);
+      act(() => vi.advanceTimersByTime(3));
+      expect(prepared).toEqual(['Female Gallery', 'Male Gallery', 'Crazy Gallery', 'Trending Galary']);
+    } finally {
+      vi.restoreAllMocks();
+      vi.useRealTimers();
+    }
+  });
+
   it('leaves the screen as it was when the link cannot be opened, and opens it outside the app when it can', async () => {
     mount();
     const link = within(page()).getByRole('button', { name: 'Rate us' });

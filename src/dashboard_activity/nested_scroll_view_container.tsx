@@ -2,6 +2,7 @@ import {
   Suspense,
   memo,
   useCallback,
+  useEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -10,6 +11,9 @@ import {
 } from 'react';
 import { useHolder, useHolderState } from '../toolkit/state';
 import { retryableLazy } from '../toolkit/retryable_lazy';
+import { runWhenIdle } from '../toolkit/idle_tasks';
+import { prepareActivity } from '../builder_base/activities/base_activity';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useServices } from '../builder_base/app_services';
 import { useAppModel } from '../builder_base/models/app_model';
 import type { ThemeData } from '../builder_base/theme/theme_data';
@@ -50,6 +54,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const onSearchQuery = useCallback((text: string) => void query.search(text), [query]);
   const actions = useSearchActions(searchProducer !== null, theme);
   const title = useActivityTitle(model.title, theme);
+  usePrepareCardsWhenIdle(widgets);
 
   return (
     <div ref={scroller} style={scrollerStyle} data-dashboard-scroll="">
@@ -74,6 +79,28 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
       </div>
     </div>
   );
+}
+
+/** Past the page's entrance. */
+const ENTRANCE_MS = 600;
+
+/**
+ * The screens this dashboard's cards open are prepared (`BaseActivity.prepare`) while it sits idle, so that a
+ * tap finds their code and first pictures at hand; a finger going down on a card still does it at once.
+ */
+function usePrepareCardsWhenIdle(widgets: readonly DashboardWidget[]) {
+  const appModel = useAppModel();
+  const paths = widgets
+    .filter((widget) => widget instanceof ActivityCard)
+    .map((card) => card.targetModel.path)
+    .join('\n');
+  useEffect(() => {
+    const tasks = paths
+      .split('\n')
+      .filter(Boolean)
+      .map((path) => () => prepareActivity(appModel, path));
+    return runWhenIdle(tasks, ENTRANCE_MS);
+  }, [appModel, paths]);
 }
 
 const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms` };
