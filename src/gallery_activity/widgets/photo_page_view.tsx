@@ -38,7 +38,12 @@ import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
 import { CropController } from './photo_page_view_widgets/crop_controller';
 import { CropView, preloadCropHandleFont } from './photo_page_view_widgets/crop_view';
-import { CropBackButton, CropButton, CropScreenShown } from './photo_page_view_widgets/crop_view_buttons';
+import {
+  CropBackButton,
+  CropButton,
+  CropScreenShown,
+  CropScreenText,
+} from './photo_page_view_widgets/crop_view_buttons';
 import { PhotoPager } from './photo_page_view_widgets/photo_pager';
 import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_button';
 import { ShareButton } from './photo_page_view_widgets/share_button';
@@ -361,11 +366,10 @@ function CropScreen({
       className={`photo-page-view__crop-screen${active ? '' : ' photo-page-view__crop-screen--standby'}`}
       aria-hidden={active ? undefined : true}
     >
-      <div style={{ height: barHeight, flex: 'none' }}>
-        {/* Waiting, it has no title either. */}
-        <CropTitleBar theme={theme} title={active ? photo.title : ''} />
-      </div>
       <CropScreenShown.Provider value={active}>
+        <div style={{ height: barHeight, flex: 'none' }}>
+          <CropTitleBar theme={theme} title={photo.title} />
+        </div>
         <CropBody controller={controller} bytes={read} src={src} photo={photo} />
       </CropScreenShown.Provider>
     </div>
@@ -395,6 +399,15 @@ const CropBody = memo(function CropBody({
 // One element for every render, so that a new title does not draw the button again.
 const CROP_BACK_BUTTON = <CropBackButton />;
 
-function CropTitleBar({ theme, title }: { theme: ThemeData; title: string }) {
-  return <AppBarWithSearchBar title={title} implyLeading theme={theme} leading={CROP_BACK_BUTTON} />;
-}
+// Showing a screen built ahead draws its title's text alone, not the bar around it.
+const CropTitleBar = memo(function CropTitleBar({ theme, title }: { theme: ThemeData; title: string }) {
+  return (
+    <AppBarWithSearchBar
+      title={<CropScreenText text={title} />}
+      titleIsHeading
+      implyLeading
+      theme={theme}
+      leading={CROP_BACK_BUTTON}
+    />
+  );
+});

@@ -16,6 +16,8 @@ export { BackButton, TOOLBAR_HEIGHT, TOP_INSET };
 export interface AppBarWithSearchBarProps {
   /** A text becomes the screen's heading; a view (the language selector) is shown as it is. */
   title: ReactNode;
+  /** The title is a heading even though it is a view (the crop screen's, whose text comes and goes). */
+  titleIsHeading?: boolean;
   implyLeading: boolean;
   theme: ThemeData;
   actions?: readonly AppBarAction[];
@@ -49,6 +51,7 @@ const searchBarPlace: CSSProperties = {
 
 function FixedToolbar({
   title,
+  titleIsHeading,
   implyLeading,
   theme,
   actions = NO_ACTIONS,
@@ -70,7 +73,7 @@ function FixedToolbar({
     >
       <ToolbarRow
         leading={leading ?? implied}
-        title={<ToolbarTitle title={title} theme={theme} />}
+        title={<ToolbarTitle title={title} theme={theme} heading={titleIsHeading} />}
         actions={actionViews}
       />
       <div style={searchBarPlace}>

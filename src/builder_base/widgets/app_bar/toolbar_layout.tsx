@@ -116,10 +116,27 @@ export function ToolbarRow({
   );
 }
 
-/** A plain title becomes the screen's heading; any other view is shown in the title's text style. */
-export function ToolbarTitle({ title, theme }: { title: ReactNode; theme: ThemeData }) {
+/**
+ * A plain title becomes the screen's heading; any other view is shown in the title's text style, as the heading
+ * too when `heading` says so.
+ */
+export function ToolbarTitle({
+  title,
+  theme,
+  heading,
+}: {
+  title: ReactNode;
+  theme: ThemeData;
+  heading?: boolean;
+}) {
   const style = appBarTitleStyle(theme);
-  if (title === null || title === undefined || typeof title === 'string' || typeof title === 'number') {
+  if (
+    heading ||
+    title === null ||
+    title === undefined ||
+    typeof title === 'string' ||
+    typeof title === 'number'
+  ) {
     return <h1 style={style}>{title}</h1>;
   }
   return <div style={{ ...style, display: 'flex', alignItems: 'center' }}>{title}</div>;

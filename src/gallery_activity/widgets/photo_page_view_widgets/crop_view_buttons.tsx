@@ -16,8 +16,9 @@ import type { CropController } from './crop_controller';
  */
 export const CropScreenShown = createContext(true);
 
-function CropButtonLabel() {
-  return useContext(CropScreenShown) ? 'Crop and set as wallpaper' : null;
+/** `text` once the crop screen is shown; nothing while it waits. */
+export function CropScreenText({ text }: { text: string }) {
+  return useContext(CropScreenShown) ? text : null;
 }
 
 /** `image`: asset path of the picture being cropped, which names the cropped file. */
@@ -38,7 +39,7 @@ export function CropButton({ controller, image }: { controller: CropController; 
     >
       <Fab {...PRESS_RIPPLE} variant="extended" color="secondary" onClick={crop}>
         <CropIcon style={ICON_GAP} />
-        <CropButtonLabel />
+        <CropScreenText text="Crop and set as wallpaper" />
       </Fab>
     </div>
   );
