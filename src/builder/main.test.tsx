@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import type { Root } from 'react-dom/client';
 import type { AppServices } from '../builder_base/app_services';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -36,12 +37,28 @@ async function showHome(services: AppServices) {
   });
 }
 
+// Every root a test starts is unmounted after it: left running, its splash would go on to home, whose timers
+// outlive the test file's page.
+const roots = vi.hoisted(() => [] as Root[]);
+vi.mock('react-dom/client', async (importOriginal) => {
+  const client = await importOriginal<typeof import('react-dom/client')>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+
 // The ads start-up writes its lines to the console log.
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  act(() => roots.splice(0).forEach((root) => root.unmount()));
   document.body.innerHTML = '';
   vi.restoreAllMocks();
 });
