@@ -90,17 +90,13 @@ const ENTRANCE_MS = 600;
  */
 function usePrepareCardsWhenIdle(widgets: readonly DashboardWidget[]) {
   const appModel = useAppModel();
-  const paths = widgets
-    .filter((widget) => widget instanceof ActivityCard)
-    .map((card) => card.targetModel.path)
-    .join('\n');
+  // The dashboard's elements are resolved once and kept: a dashboard drawn again does not start over.
   useEffect(() => {
-    const tasks = paths
-      .split('\n')
-      .filter(Boolean)
-      .map((path) => () => prepareActivity(appModel, path));
+    const tasks = widgets
+      .filter((widget) => widget instanceof ActivityCard)
+      .map((card) => () => prepareActivity(appModel, card.targetModel.path));
     return runWhenIdle(tasks, ENTRANCE_MS);
-  }, [appModel, paths]);
+  }, [appModel, widgets]);
 }
 
 const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms` };

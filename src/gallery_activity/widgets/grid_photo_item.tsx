@@ -7,6 +7,7 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { fittedCandidate } from '../../gallery_utilities/screen_copies';
 import { pageRoute, useNavigator } from '../../toolkit/navigator';
 import { retryableLazy } from '../../toolkit/retryable_lazy';
+import { runWhenIdle } from '../../toolkit/idle_tasks';
 import { useSettledAction } from '../../toolkit/tap_guards';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 
@@ -97,15 +98,7 @@ function preload() {
  * leave idle moments too, and the code's styles, put in then, would restyle the page in the middle of it.
  */
 export function preloadPhotoPageViewWhenIdle(): () => void {
-  let handle: number | undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback !== 'function') preload();
-    else handle = requestIdleCallback(preload, { timeout: 3000 });
-  }, GRID_ENTRANCE_MS);
-  return () => {
-    clearTimeout(timer);
-    if (handle !== undefined) cancelIdleCallback(handle);
-  };
+  return runWhenIdle([preload], GRID_ENTRANCE_MS, 3000);
 }
 
 /** Longer than the grid's page transition, with its build. */
