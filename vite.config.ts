@@ -15,14 +15,16 @@ const webp = (path: string) => path.replace(/\.[^./]*$/, '.webp');
 
 /**
  * What a first visit keeps for offline use: the app shell (code, styles, the page, the Latin faces of its fonts
- * and the icon font), the pictures of the splash and the dashboards, and every grid thumbnail. Full-size
- * pictures and other font subsets are kept as they are first shown.
+ * and the icon font), the pictures of the splash and the dashboards (a card's with its narrower copies, as which
+ * one a screen takes is known only there), and every grid thumbnail. Full-size pictures and other font subsets
+ * are kept as they are first shown.
  */
 const PRECACHE = [
   '**/*.{js,css,html,svg}',
   'assets/*-latin-*.woff2',
   'assets/fa-solid-*.woff2',
   'downloaded_assets/**/thumbs/*.webp',
+  'downloaded_assets/**/copies/*.webp',
   ICON,
   ...[pictures.splash, pictures.logo, ...pictures.cards, ...pictures.backgrounds].map((p) => webp(p.path)),
 ];

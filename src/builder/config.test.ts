@@ -145,6 +145,30 @@ describe('configuration', () => {
     expect(link.backgroundImage).toBe('downloaded_assets/file_1726181234452.webp');
   });
 
+  it("offers each card's narrower copies for the width it is shown at", () => {
+    // Full width, 1080 px: every copy; the card is the screen's width less its margins of 5 each side.
+    const link = activityAt(HOME).dashboardWidget('linkcard_1725620577_e3b5a1c9f0') as LinkCard;
+    expect(link.backgroundImageSources).toEqual({
+      srcSet: [
+        'downloaded_assets/copies/file_1726181234452_540.webp 540w',
+        'downloaded_assets/copies/file_1726181234452_720.webp 720w',
+        'downloaded_assets/file_1726181234452.webp 1080w',
+      ].join(', '),
+      sizes: 'calc(2 * 100vw / 2 - 10px)',
+    });
+    // Half width, 640 px: the copies narrower than itself.
+    const button = activityAt(FEMALE).dashboardWidget(
+      'dashboardbutton_1726091702_4be1a7c3d0',
+    ) as ActivityCard;
+    expect(button.backgroundImageSources?.srcSet).toBe(
+      [
+        'downloaded_assets/dashboard_1726091670_d671edec42/copies/file_1726091702114_540.webp 540w',
+        'downloaded_assets/dashboard_1726091670_d671edec42/file_1726091702114.webp 640w',
+      ].join(', '),
+    );
+    expect(button.backgroundImageSources?.sizes).toMatch(/^calc\(1 \* 100vw \/ 2 - \d+px\)$/);
+  });
+
   it('gives backgrounds, as their WebP copies, to the female and male dashboards only', () => {
     expect(config.activityList().map((a) => a.model.backgroundImage)).toEqual([
       ...Array(10).fill(null),

@@ -3,6 +3,11 @@
 // are one table, one row per activity; the named values below it are views into the table.
 import { lazy } from '../toolkit/lazy';
 import { webpPath } from '../builder_base/asset_url';
+import {
+  cardPictureCandidates,
+  pictureSrcSet,
+  type PictureSources,
+} from '../builder_base/picture_candidates';
 import manifest from './assets_manifest.json';
 import { settings } from './settings';
 import {
@@ -539,6 +544,24 @@ function packaged(image: string): string {
   return webpPath(image);
 }
 
+/** Columns of every dashboard's grid. */
+const DASHBOARD_COLUMNS = 2;
+
+const cardPictureWidths = new Map(manifest.cards.map((card) => [card.path, card.width]));
+
+/**
+ * A card picture's copies, and the width the card shows it at: its share of the screen's width less its margins.
+ * Addresses are relative, as the card's own.
+ */
+function cardSources(image: string, span: number, margin: EdgeInsets): PictureSources | undefined {
+  const width = cardPictureWidths.get(image);
+  if (width === undefined) return undefined;
+  return {
+    srcSet: pictureSrcSet(cardPictureCandidates(image, width), (path) => path),
+    sizes: `calc(${span} * 100vw / ${DASHBOARD_COLUMNS} - ${margin.left + margin.right}px)`,
+  };
+}
+
 function galleryPhotos(path: string): readonly Photo[] {
   const entry = manifest.galleries.find((gallery) => gallery.path === path);
   if (entry === undefined) throw new Error(`No pictures in the manifest for ${path}`);
@@ -575,6 +598,7 @@ function activityCard(looks: CardLooks, target: BaseActivityModel): ActivityCard
       margin: looks.margin,
       shape: looks.shape,
       backgroundImage: packaged(looks.image),
+      backgroundImageSources: cardSources(looks.image, looks.span, looks.margin),
       title: looks.caption,
       titleStyle: cardTitleStyle(),
     },
@@ -651,7 +675,7 @@ function dashboardModel(row: DashboardRow, theme: ThemeData): DashboardModel {
       snap: false,
     }),
     widgetFactories: Object.freeze(row.elements.map((element) => widgetFactory(row, element))),
-    columnCount: 2,
+    columnCount: DASHBOARD_COLUMNS,
   });
 }
 
@@ -665,6 +689,7 @@ function dashboardWidgets(row: DashboardRow, model: DashboardModel): Record<stri
         margin: link.margin,
         shape: link.shape,
         backgroundImage: packaged(link.image),
+        backgroundImageSources: cardSources(link.image, DASHBOARD_COLUMNS, link.margin),
         title: link.caption,
         titleStyle: cardTitleStyle(),
       },

@@ -61,6 +61,10 @@ describe('DashboardActivityWidget', () => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Female Gallery', 'Male Gallery', 'Crazy Gallery', 'Trending Galary', 'Rate us']);
+    // A card's picture comes with its narrower copies and the width it is shown at.
+    const picture = page().querySelector('[data-dashboard-card] img')!;
+    expect(picture.getAttribute('srcset')).toMatch(/_540\.webp 540w, .*\.webp 640w$/);
+    expect(picture.getAttribute('sizes')).toMatch(/^calc\(1 \* 100vw \/ 2 - \d+px\)$/);
   });
 
   it('opens a card through the navigation listeners and comes back with the back control', async () => {

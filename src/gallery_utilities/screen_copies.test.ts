@@ -1,10 +1,5 @@
-import {
-  chosenCandidate,
-  fittedCandidate,
-  pictureCandidates,
-  pictureSrcSet,
-  screenCopyPath,
-} from './screen_copies';
+import { chosenCandidate, pictureSrcSet } from '../builder_base/picture_candidates';
+import { fittedCandidate, pictureCandidates, screenCopyPath } from './screen_copies';
 
 const photo = (width: number, height = 2560) => ({ image: 'downloaded_assets/g/file_1.jpg', width, height });
 

@@ -4,6 +4,7 @@
 // 70 % more memory for nothing. The photo itself stays the one shared, cropped for wallpapers, and shown zoomed in.
 
 import { derivedWebpPath } from '../builder_base/asset_url';
+import { chosenCandidate, type PictureCandidate } from '../builder_base/picture_candidates';
 import type { Photo } from './models/photo';
 
 // 1100 for a 1080-pixel screen: its CSS width is rounded up (412 at 2.625), and the browser then asks for 1082.
@@ -13,11 +14,6 @@ export function screenCopyPath(assetPath: string, width: number): string {
   return derivedWebpPath(assetPath, 'screens', width);
 }
 
-export interface PictureCandidate {
-  path: string;
-  width: number;
-}
-
 /** The photo and its copies, narrowest first; a copy exists only where it is narrower than the photo. */
 export function pictureCandidates(photo: Pick<Photo, 'image' | 'width'>): PictureCandidate[] {
   const copies = SCREEN_COPY_WIDTHS.filter((width) => width < photo.width).map((width) => ({
@@ -25,28 +21,6 @@ export function pictureCandidates(photo: Pick<Photo, 'image' | 'width'>): Pictur
     width,
   }));
   return [...copies, { path: photo.image, width: photo.width }];
-}
-
-/** For `<img srcset>`, with `url` resolving each path. */
-export function pictureSrcSet(
-  candidates: readonly PictureCandidate[],
-  url: (path: string) => string,
-): string {
-  return candidates.map((candidate) => `${url(candidate.path)} ${candidate.width}w`).join(', ');
-}
-
-/**
- * The candidate a browser takes from `pictureSrcSet` for a picture `cssWidth` pixels wide at `pixelRatio`, as
- * Chromium takes it: the narrowest one dense enough, else the widest. The pager's flight shows this one, so that
- * it and the picture that lands on it are one decode.
- */
-export function chosenCandidate(
-  candidates: readonly PictureCandidate[],
-  cssWidth: number,
-  pixelRatio: number,
-): PictureCandidate {
-  const needed = Math.max(1, cssWidth) * pixelRatio;
-  return candidates.find((candidate) => candidate.width >= needed) ?? candidates[candidates.length - 1];
 }
 
 /** The candidate the pager shows `photo` from when it is fitted whole into a `view` of CSS pixels. */

@@ -12,8 +12,18 @@ export function prefetchPicture(key: string, load: (picture: HTMLImageElement) =
   fetched.set(key, picture);
 }
 
-export function prefetchPictures(urls: Iterable<string>): void {
-  for (const url of urls) prefetchPicture(url, (picture) => (picture.src = url));
+/**
+ * Prefetches a picture shown from `<img src>`, or from `<img src srcset sizes>` with the same three, under
+ * `src`: the browser takes the candidate that the screen's element will take.
+ */
+export function prefetchPictureSet(src: string, sources?: { srcSet: string; sizes: string } | null): void {
+  prefetchPicture(src, (picture) => {
+    if (sources) {
+      picture.sizes = sources.sizes;
+      picture.srcset = sources.srcSet;
+    }
+    picture.src = src;
+  });
 }
 
 /** The picture prefetched under `key`, loading, loaded or not yet failed. */

@@ -22,6 +22,13 @@ export const THUMBNAIL_SIZES = /** @type {const} */ ([360, 720, 1080]);
  */
 export const SCREEN_COPY_WIDTHS = /** @type {const} */ ([720, 1100]);
 
+/**
+ * Widths of a card picture's narrower WebP copies, each written only where it is narrower than the card: a card
+ * is half or all of a phone's width, at one to three device pixels to one.
+ * Keep in step with src/builder_base/picture_candidates.ts (a test compares them).
+ */
+export const CARD_COPY_WIDTHS = /** @type {const} */ ([540, 720]);
+
 // Everything generated lives under this folder, which is git-ignored.
 const OUTPUT_ROOT = 'downloaded_assets/';
 const MAX_SIDE = 8192;
@@ -54,6 +61,13 @@ export const thumbnailPath = (assetPath, size) => derivedWebpPath(assetPath, 'th
  * @returns {string} e.g. downloaded_assets/photogallery_x/screens/file_1_1100.webp
  */
 export const screenCopyPath = (assetPath, width) => derivedWebpPath(assetPath, 'screens', width);
+
+/**
+ * @param {string} assetPath
+ * @param {number} width
+ * @returns {string} e.g. downloaded_assets/dashboard_x/copies/file_1_540.webp
+ */
+export const cardCopyPath = (assetPath, width) => derivedWebpPath(assetPath, 'copies', width);
 
 /**
  * The WebP copy of a packaged card, background, splash or logo picture, which the app shows in its place.
@@ -94,6 +108,7 @@ export function iconPath(assetPath) {
  * @property {string} [title] photo title
  * @property {{ size: number, path: string }[]} thumbnails square WebP crops, paths below public/
  * @property {{ width: number, height: number, path: string }[]} screens the pager's smaller WebP copies (photos only)
+ * @property {{ width: number, height: number, path: string }[]} copies a card's narrower WebP copies (cards only)
  * @property {{ path: string, width: number } | null} webp the WebP copy the app shows (not for photos)
  * @property {{ path: string, width: number }} [icon] the PNG icon copy (the logo only)
  */
@@ -115,6 +130,7 @@ export const outputsOf = (job) => [
   job.path,
   ...job.thumbnails.map((t) => t.path),
   ...job.screens.map((s) => s.path),
+  ...job.copies.map((c) => c.path),
   ...(job.webp ? [job.webp.path] : []),
   ...(job.icon ? [job.icon.path] : []),
 ];
@@ -174,6 +190,20 @@ export function planAssets(manifest) {
     if (rules.text === 'title' && typeof e.title !== 'string') fail('title must be a string');
     if (problems.length > before) return;
 
+    const [width, height] = [/** @type {number} */ (e.width), /** @type {number} */ (e.height)];
+    /** Copies at each of `widths` narrower than the picture, named by `pathOf`. */
+    const narrower = (
+      /** @type {readonly number[]} */ widths,
+      /** @type {(path: string, width: number) => string} */ pathOf,
+    ) =>
+      widths
+        .filter((w) => w < width)
+        .map((w) => ({
+          width: w,
+          height: Math.round((height * w) / width),
+          path: pathOf(/** @type {string} */ (path), w),
+        }));
+
     jobs.push({
       kind,
       where,
@@ -188,14 +218,8 @@ export function planAssets(manifest) {
         kind === 'photo'
           ? THUMBNAIL_SIZES.map((size) => ({ size, path: thumbnailPath(/** @type {string} */ (path), size) }))
           : [],
-      screens:
-        kind === 'photo'
-          ? SCREEN_COPY_WIDTHS.filter((width) => width < /** @type {number} */ (e.width)).map((width) => ({
-              width,
-              height: Math.round(/** @type {number} */ (e.height * width) / /** @type {number} */ (e.width)),
-              path: screenCopyPath(/** @type {string} */ (path), width),
-            }))
-          : [],
+      screens: kind === 'photo' ? narrower(SCREEN_COPY_WIDTHS, screenCopyPath) : [],
+      copies: kind === 'card' ? narrower(CARD_COPY_WIDTHS, cardCopyPath) : [],
       webp:
         kind === 'photo'
           ? null

@@ -7,10 +7,15 @@ import {
 } from '../../src/gallery_utilities/thumbnails.ts';
 import { webpPath as appWebpPath } from '../../src/builder_base/asset_url.ts';
 import {
+  CARD_COPY_WIDTHS as APP_CARD_WIDTHS,
+  cardPictureCandidates,
+} from '../../src/builder_base/picture_candidates.ts';
+import {
   SCREEN_COPY_WIDTHS as APP_SCREEN_WIDTHS,
   pictureCandidates,
 } from '../../src/gallery_utilities/screen_copies.ts';
 import {
+  CARD_COPY_WIDTHS,
   ManifestError,
   SCREEN_COPY_WIDTHS,
   THUMBNAIL_SIZES,
@@ -74,6 +79,19 @@ describe('planAssets', () => {
       { path: 'downloaded_assets/d/bg.webp', width: 1080 },
       null,
     ]);
+    // A 640 px card gets the copies narrower than itself, and nothing else does.
+    expect(jobs.map((j) => j.copies.map((c) => c.path))).toEqual([
+      [],
+      [],
+      ['downloaded_assets/d/copies/card_540.webp'],
+      [],
+      [],
+    ]);
+    expect(jobs[2].copies[0]).toEqual({
+      width: 540,
+      height: 540,
+      path: 'downloaded_assets/d/copies/card_540.webp',
+    });
     expect(jobs.map((j) => j.icon ?? null)).toEqual([
       null,
       { path: 'downloaded_assets/logo_192.png', width: 192 },
@@ -179,6 +197,16 @@ describe('the committed manifest', () => {
   it('names the WebP copies exactly as the app looks them up', () => {
     for (const job of planAssets(manifest).filter((j) => j.webp))
       expect(job.webp?.path).toBe(appWebpPath(job.path));
+  });
+
+  it("names a card's copies exactly as the app looks them up, its WebP copy last", () => {
+    expect([...CARD_COPY_WIDTHS]).toEqual([...APP_CARD_WIDTHS]);
+    for (const job of planAssets(manifest).filter((j) => j.kind === 'card')) {
+      const app = cardPictureCandidates(job.path, job.width);
+      expect([...job.copies, job.webp].map((c) => [c?.path, c?.width])).toEqual(
+        app.map((c) => [c.path, c.width]),
+      );
+    }
   });
 
   it('names the pager copies exactly as the app looks them up, narrower than their photo only', () => {

@@ -377,7 +377,8 @@ async function renderLogo(job) {
 
 /**
  * The WebP copy the app shows in place of a card, background, splash or logo picture: the same picture at
- * the width its box needs, at a quality that keeps its look (smooth gradients band below about 85).
+ * the width its box needs, at a quality that keeps its look (smooth gradients band below about 85); for a card
+ * also its narrower copies, which screens of fewer device pixels take from its srcset.
  * @param {Job} job @param {Buffer} encoded the picture as written
  * @returns {Promise<Output[]>}
  */
@@ -387,7 +388,16 @@ async function webpCopy(job, encoded) {
     .resize({ width: job.webp.width, withoutEnlargement: true })
     .webp({ quality: job.kind === 'splash' ? 90 : 86, alphaQuality: 100, effort: 6, smartSubsample: true })
     .toBuffer();
-  return [{ path: job.webp.path, data }];
+  const copies = await Promise.all(
+    job.copies.map(async ({ width, path }) => ({
+      path,
+      data: await sharp(encoded)
+        .resize({ width })
+        .webp({ quality: 86, effort: 6, smartSubsample: true })
+        .toBuffer(),
+    })),
+  );
+  return [{ path: job.webp.path, data }, ...copies];
 }
 
 /** @param {Job} job @returns {Promise<Output[]>} */

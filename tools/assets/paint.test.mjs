@@ -6,7 +6,13 @@ import { PHOTO_BYTES, render } from './paint.mjs';
 
 /** @param {Partial<import('./manifest.mjs').Job>} job */
 const make = (job) =>
-  /** @type {import('./manifest.mjs').Job} */ ({ where: 'test', thumbnails: [], screens: [], ...job });
+  /** @type {import('./manifest.mjs').Job} */ ({
+    where: 'test',
+    thumbnails: [],
+    screens: [],
+    copies: [],
+    ...job,
+  });
 
 describe('render', () => {
   it.each(MOTIFS)('paints a captioned %s card at its exact size', async (motif) => {
@@ -61,6 +67,27 @@ describe('render', () => {
     expect(outs[0].data.length).toBeLessThanOrEqual(PHOTO_BYTES.max);
     expect(await sharp(outs[0].data).metadata()).toMatchObject({ format: 'jpeg', width: 1080, height: 1920 });
     expect(await sharp(outs[2].data).metadata()).toMatchObject({ format: 'webp', width: 1080, height: 1080 });
+  });
+
+  it("writes a card's WebP copy and its narrower copies at their widths", async () => {
+    const outs = await render(
+      make({
+        kind: 'card',
+        path: 'downloaded_assets/d/card.jpg',
+        motif: 'rose',
+        caption: 'Cards',
+        width: 1080,
+        height: 540,
+        webp: { path: 'downloaded_assets/d/card.webp', width: 1080 },
+        copies: [{ width: 540, height: 270, path: 'downloaded_assets/d/copies/card_540.webp' }],
+      }),
+    );
+    expect(outs.map((o) => o.path)).toEqual([
+      'downloaded_assets/d/card.jpg',
+      'downloaded_assets/d/card.webp',
+      'downloaded_assets/d/copies/card_540.webp',
+    ]);
+    expect(await sharp(outs[2].data).metadata()).toMatchObject({ format: 'webp', width: 540, height: 270 });
   });
 
   it('fails with the offending characters rather than drawing empty boxes', async () => {

@@ -61,13 +61,17 @@ export function precacheFigures(dist, manifest) {
   ];
   // The app shows the WebP copy of each where the build has one: either file is a card picture.
   const shown = originals.map((p) => (fs.existsSync(path.join(dist, webpPath(p))) ? webpPath(p) : p));
+  // A card's narrower copies are its pictures too: which one a screen takes is known only there.
+  const copies = listFiles(path.join(dist, 'downloaded_assets'))
+    .filter((file) => /\/copies\/[^/]+$/.test(file))
+    .map((file) => `downloaded_assets/${file}`);
   // The logo's small icon is the page's and the install manifest's: one of the logo's pictures too.
-  const cards = new Set([...originals, ...shown, iconPath(manifest.logo.path)]);
+  const cards = new Set([...originals, ...shown, ...copies, iconPath(manifest.logo.path)]);
   const split = splitPrecache(entries, { cards });
   const allThumbnails = listFiles(path.join(dist, 'downloaded_assets'))
     .filter((file) => /\/thumbs\/[^/]+$/.test(file))
     .reduce((sum, file) => sum + fs.statSync(path.join(dist, 'downloaded_assets', file)).size, 0);
-  const cardBytes = shown.reduce(
+  const cardBytes = [...shown, ...copies].reduce(
     (sum, url) => sum + (fs.existsSync(path.join(dist, url)) ? sizeOf(url) : 0),
     0,
   );

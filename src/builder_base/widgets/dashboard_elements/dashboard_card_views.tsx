@@ -142,6 +142,8 @@ export function DashboardCardView({ card, onTap, onPress, name }: DashboardCardV
         <img
           key={picture.attempt}
           src={image}
+          srcSet={card.backgroundImageSources?.srcSet}
+          sizes={card.backgroundImageSources?.sizes}
           alt=""
           aria-hidden="true"
           decoding="async"

@@ -1,4 +1,5 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { PictureSources } from '../../picture_candidates';
 import type { TextStyleSpec } from '../../theme/theme_data';
 
 export class TileSpan {
@@ -43,6 +44,8 @@ export interface DashboardCardFields {
   margin: EdgeInsets;
   shape: CardShape;
   backgroundImage: string | null;
+  /** The picture's narrower copies, which a screen of fewer device pixels takes instead. */
+  backgroundImageSources?: PictureSources;
   title: string;
   titleStyle: TextStyleSpec;
 }
@@ -54,6 +57,7 @@ export class DashboardCard extends DashboardWidget {
   readonly margin: EdgeInsets;
   readonly shape: CardShape;
   readonly backgroundImage: string | null;
+  readonly backgroundImageSources: PictureSources | null;
   readonly title: string;
   readonly titleStyle: TextStyleSpec;
   private readonly _tileSpan: TileSpan;
@@ -65,6 +69,7 @@ export class DashboardCard extends DashboardWidget {
     this.margin = fields.margin;
     this.shape = fields.shape;
     this.backgroundImage = fields.backgroundImage;
+    this.backgroundImageSources = fields.backgroundImageSources ?? null;
     this.title = fields.title;
     this.titleStyle = fields.titleStyle;
     this._tileSpan = new TileSpan(this.crossAxisCellCount, this.mainAxisCellCount);

@@ -3,7 +3,8 @@ import 'photoswipe/style.css';
 import { assetUrl } from '../../../builder_base/asset_url';
 import { ERROR_ICON_PATH } from '../../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../../../gallery_utilities/models/photo';
-import { fittedCandidate, pictureCandidates, pictureSrcSet } from '../../../gallery_utilities/screen_copies';
+import { pictureSrcSet } from '../../../builder_base/picture_candidates';
+import { fittedCandidate, pictureCandidates } from '../../../gallery_utilities/screen_copies';
 import type { PageController } from './page_controller';
 import { containZoomLevel, coverZoomLevel, maxZoomLevel, scaleStateOf } from './zoom_levels';
 
