@@ -63,7 +63,7 @@ export function precacheFigures(dist, manifest) {
   const shown = originals.map((p) => (fs.existsSync(path.join(dist, webpPath(p))) ? webpPath(p) : p));
   // A card's narrower copies are its pictures too: which one a screen takes is known only there.
   const copies = listFiles(path.join(dist, 'downloaded_assets'))
-    .filter((file) => /\/copies\/[^/]+$/.test(file))
+    .filter((file) => /(^|\/)copies\/[^/]+$/.test(file))
     .map((file) => `downloaded_assets/${file}`);
   // The logo's small icon is the page's and the install manifest's: one of the logo's pictures too.
   const cards = new Set([...originals, ...shown, ...copies, iconPath(manifest.logo.path)]);
