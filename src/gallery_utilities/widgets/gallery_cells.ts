@@ -5,12 +5,13 @@ export const CELL_GAP_PX = 4;
 
 /**
  * The `sizes` of a thumbnail in a grid of `columnCount` columns across the screen: the browser picks the variant
- * as wide as the cell, not as the screen.
+ * as wide as the cell, not as the screen. It is a pixel short of the cell: a cell 412 px wide at 1.75 device
+ * pixels to one needs 721, and would take the 1080 px variant, twice the pixels, over the 720 px one.
  */
 export function cellSizes(columnCount: number): string {
   const columns = Math.max(1, Math.floor(columnCount));
-  if (columns === 1) return '100vw';
-  return `calc((100vw - ${(columns - 1) * CELL_GAP_PX}px) / ${columns})`;
+  if (columns === 1) return 'calc(100vw - 1px)';
+  return `calc((100vw - ${(columns - 1) * CELL_GAP_PX}px) / ${columns} - 1px)`;
 }
 
 /** The `sizes` of the thumbnails in the grid around them. */

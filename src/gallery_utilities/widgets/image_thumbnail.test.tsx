@@ -107,10 +107,10 @@ describe('ImageThumbnail', () => {
   });
 
   it.each([
-    [1, '100vw'],
-    [3, 'calc((100vw - 8px) / 3)'],
-    [4, 'calc((100vw - 12px) / 4)'],
-  ])('asks for the variant as wide as a cell of %i columns', (columns, sizes) => {
+    [1, 'calc(100vw - 1px)'],
+    [3, 'calc((100vw - 8px) / 3 - 1px)'],
+    [4, 'calc((100vw - 12px) / 4 - 1px)'],
+  ])('asks for the variant as wide as a cell of %i columns, a pixel short', (columns, sizes) => {
     expect(cellSizes(columns)).toBe(sizes);
     expect(mount(cellSizes(columns)).img).toHaveAttribute('sizes', sizes);
   });
