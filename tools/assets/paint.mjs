@@ -384,20 +384,16 @@ async function renderLogo(job) {
  */
 async function webpCopy(job, encoded) {
   if (!job.webp) return [];
-  const data = await sharp(encoded)
-    .resize({ width: job.webp.width, withoutEnlargement: true })
-    .webp({ quality: job.kind === 'splash' ? 90 : 86, alphaQuality: 100, effort: 6, smartSubsample: true })
-    .toBuffer();
-  const copies = await Promise.all(
-    job.copies.map(async ({ width, path }) => ({
+  const quality = job.kind === 'splash' ? 90 : 86;
+  return Promise.all(
+    [job.webp, ...job.copies].map(async ({ width, path }) => ({
       path,
       data: await sharp(encoded)
-        .resize({ width })
-        .webp({ quality: 86, effort: 6, smartSubsample: true })
+        .resize({ width, withoutEnlargement: true })
+        .webp({ quality, alphaQuality: 100, effort: 6, smartSubsample: true })
         .toBuffer(),
     })),
   );
-  return [{ path: job.webp.path, data }, ...copies];
 }
 
 /** @param {Job} job @returns {Promise<Output[]>} */

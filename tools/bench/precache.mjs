@@ -61,14 +61,15 @@ export function precacheFigures(dist, manifest) {
   ];
   // The app shows the WebP copy of each where the build has one: either file is a card picture.
   const shown = originals.map((p) => (fs.existsSync(path.join(dist, webpPath(p))) ? webpPath(p) : p));
+  const pictures = listFiles(path.join(dist, 'downloaded_assets'));
   // A card's narrower copies are its pictures too: which one a screen takes is known only there.
-  const copies = listFiles(path.join(dist, 'downloaded_assets'))
+  const copies = pictures
     .filter((file) => /(^|\/)copies\/[^/]+$/.test(file))
     .map((file) => `downloaded_assets/${file}`);
   // The logo's small icon is the page's and the install manifest's: one of the logo's pictures too.
   const cards = new Set([...originals, ...shown, ...copies, iconPath(manifest.logo.path)]);
   const split = splitPrecache(entries, { cards });
-  const allThumbnails = listFiles(path.join(dist, 'downloaded_assets'))
+  const allThumbnails = pictures
     .filter((file) => /\/thumbs\/[^/]+$/.test(file))
     .reduce((sum, file) => sum + fs.statSync(path.join(dist, 'downloaded_assets', file)).size, 0);
   const cardBytes = [...shown, ...copies].reduce(
