@@ -96,12 +96,17 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   // is built. An indicator already replaced in the same turn (the bytes were at hand) is not drawn at all.
   const [cropState, setCropState] = useState(() => cropCubit.state);
   const latestCropState = useRef(cropState);
+  // The bytes of the crop screen built in the background for the picture on screen (see below).
+  const standbyBytes = useRef<Uint8Array | null>(null);
   useHolderListener(cropCubit, (state) => {
     latestCropState.current = state;
     if (state.kind === 'CropLoading') {
       queueMicrotask(() => {
         if (latestCropState.current === state) setCropState(state);
       });
+    } else if (state.kind === 'ImageCropping' && state.bytes === standbyBytes.current) {
+      // Its screen is built: showing it is a small change, made in the tap's own task.
+      setCropState(state);
     } else startTransition(() => setCropState(state));
   });
   const [pager] = useState(() => new PhotoPager());
@@ -195,6 +200,9 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
 
   const ready =
     standby && photo && standby.image === photo.image && standby.windowSize === windowSize ? standby : null;
+  useLayoutEffect(() => {
+    standbyBytes.current = ready?.bytes ?? null;
+  });
   const cropScreen = cropping
     ? ready && ready.bytes === cropping.bytes
       ? { key: ready.id, bytes: cropping.bytes, active: true }

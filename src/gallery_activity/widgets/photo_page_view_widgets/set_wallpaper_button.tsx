@@ -1,6 +1,6 @@
 import Fab from '@mui/material/Fab';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
-import { memo } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { useHolder } from '../../../toolkit/state';
 import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
@@ -21,6 +21,7 @@ export const SetWallpaperButton = memo(function SetWallpaperButton({ image }: { 
       color="secondary"
       // The picture's bytes start loading as the finger goes down, should the page not have read them ahead.
       onPointerDown={() => cubit.prepare(image)}
+      onMouseDown={keepFocus}
       onClick={open}
     >
       SET AS WALLPAPER
@@ -28,5 +29,11 @@ export const SetWallpaperButton = memo(function SetWallpaperButton({ image }: { 
     </Fab>
   );
 });
+
+/**
+ * A tap does not move the focus to the button, as on a phone's own buttons: the crop screen hides it, and a
+ * focused button hidden under it would lose the focus again one frame later, drawing itself once more.
+ */
+const keepFocus = (event: MouseEvent) => event.preventDefault();
 
 const ICON_GAP = { marginLeft: 8 } as const;
