@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
+import { splashFirst } from './tools/build/splash_first';
 import { muiWithoutCssVars } from './tools/build/mui_without_css_vars';
 import pictures from './src/builder/assets_manifest.json';
 
@@ -87,6 +88,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      splashFirst(),
       precompress(),
     ],
     build: {
