@@ -1,7 +1,5 @@
-// The page's boot splash is drawn before the app's scripts run: they are fetched at low priority, after the
-// splash picture. They cannot draw anything before the splash is up anyway; fetched beside it, they would share
-// a slow connection with the picture, and on a fast one they arrived before the first frame, which then waited
-// for them to run.
+// The app's scripts are fetched at low priority, after the splash picture: they cannot draw anything before the
+// splash is up, and on a slow connection they would otherwise share it with the picture and push its paint back.
 import type { Plugin } from 'vite';
 
 /** `html` with its module scripts and module preloads fetched at low priority, unless they name their own. */
