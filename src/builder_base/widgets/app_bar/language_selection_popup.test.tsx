@@ -9,8 +9,9 @@ import { AppLanguageScope } from '../../services/app_language/app_language_scope
 import { preloadLanguageCurrencySelector } from './app_bar_title';
 
 const about = config.aboutModel1730109215330542();
-// In the app the selector's code arrives with the first toolbar that shows it; here it is there from the start.
-beforeAll(() => preloadLanguageCurrencySelector());
+// In the app the selector's code arrives with the first toolbar that shows it, the popup's with the first tap;
+// here both are there from the start.
+beforeAll(() => Promise.all([preloadLanguageCurrencySelector(), import('./language_selection_popup')]));
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
