@@ -1,10 +1,34 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import { openCrazyGallery, openHome, openPager, settled, swipeLeft, topScreen } from './helpers/app';
 
 const notAvailable = (scope: Locator | Page) => scope.getByRole('img', { name: 'Picture not available' });
 
 const loadedWidth = (image: Locator) => image.evaluate((img: HTMLImageElement) => img.naturalWidth);
+
+/**
+ * Holds the requests for `pattern` until `failHeld`, which fails them as a dropped connection would; requests
+ * made after that go through.
+ */
+async function holdRequests(page: Page, pattern: string | ((url: URL) => boolean)) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route(pattern, (route) => (released ? route.fallback() : void held.push(route)));
+  return {
+    count: () => held.length,
+    failHeld: async () => {
+      released = true;
+      for (const route of held) await route.abort('internetdisconnected').catch(() => undefined);
+    },
+  };
+}
+
+/** What the device reports when its connection drops and comes back at once. */
+const blink = (page: Page) =>
+  page.evaluate(() => {
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+  });
 
 test('thumbnails that failed offline come back by themselves when the connection returns', async ({
   page,
@@ -27,6 +51,22 @@ test('thumbnails that failed offline come back by themselves when the connection
   }
   // Still the same screen.
   await expect(page.locator('[data-route-layer]')).toHaveCount(2);
+});
+
+test('thumbnails whose requests, sent before the connection came back, fail after it load again by themselves', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  const thumbs = await holdRequests(page, '**/thumbs/**');
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect.poll(thumbs.count).toBeGreaterThan(2);
+  await blink(page);
+  // The watch has probed and told the pictures, which were all still loading then.
+  await page.waitForTimeout(500);
+  await thumbs.failHeld();
+  await expect(notAvailable(gallery)).toHaveCount(0);
+  await expect.poll(() => loadedWidth(gallery.locator('[data-hero-tag="0"] img'))).toBeGreaterThan(0);
 });
 
 test('a tap on the error mark of a thumbnail loads it again, without opening the pager', async ({ page }) => {
@@ -101,4 +141,26 @@ test('a pager picture that failed offline comes back by itself when the connecti
   await context.setOffline(false);
   await expect.poll(() => pagerPictureWidth(pager), { timeout: 5_000 }).toBeGreaterThan(0);
   await expect(notAvailable(pager)).toHaveCount(0);
+});
+
+test('a pager picture whose request, sent before the connection came back, fails after it loads again by itself', async ({
+  page,
+  context,
+}) => {
+  const pager = await openPager(page, 0);
+  // The full pictures the pager reads ahead, once it moves on.
+  const pictures = await holdRequests(page, (url) => /\/photogallery_[^/]+\/file_[^/]+$/.test(url.pathname));
+  const session = await context.newCDPSession(page);
+  await swipeLeft(session);
+  await expect(pager).toHaveAttribute('data-index', '1');
+  await expect.poll(pictures.count).toBeGreaterThan(0);
+  await blink(page);
+  await page.waitForTimeout(500);
+  await pictures.failHeld();
+  for (const index of [2, 3]) {
+    await swipeLeft(session);
+    await expect(pager).toHaveAttribute('data-index', String(index));
+    await expect.poll(() => pagerPictureWidth(pager), { timeout: 5_000 }).toBeGreaterThan(0);
+    await expect(notAvailable(pager)).toHaveCount(0);
+  }
 });

@@ -21,24 +21,48 @@ export function useRetryablePicture(src: string, loaded = false): RetryablePictu
     src,
     status: (loaded ? 'loaded' : 'loading') as PictureStatus,
     attempt: 0,
+    // The connection came back while this attempt was under way: its failure says nothing about the new one.
+    stale: false,
   }));
   // Another picture starts afresh.
-  if (state.src !== src) setState({ src, status: 'loading', attempt: state.attempt + 1 });
+  if (state.src !== src) setState({ src, status: 'loading', attempt: state.attempt + 1, stale: false });
   const retry = useCallback(
     () =>
       setState((current) =>
         current.status === 'failed'
-          ? { ...current, status: 'loading', attempt: current.attempt + 1 }
+          ? { ...current, status: 'loading', attempt: current.attempt + 1, stale: false }
           : current,
       ),
     [],
   );
   const onLoad = useCallback(
-    () => setState((current) => (current.status === 'loaded' ? current : { ...current, status: 'loaded' })),
+    () =>
+      setState((current) =>
+        current.status === 'loaded' ? current : { ...current, status: 'loaded', stale: false },
+      ),
     [],
   );
-  const onError = useCallback(() => setState((current) => ({ ...current, status: 'failed' })), []);
-  useConnectionRestored(retry, state.status === 'failed');
+  const onError = useCallback(
+    () =>
+      setState((current) =>
+        current.stale
+          ? { ...current, status: 'loading', attempt: current.attempt + 1, stale: false }
+          : { ...current, status: 'failed' },
+      ),
+    [],
+  );
+  const restored = useCallback(
+    () =>
+      setState((current) => {
+        if (current.status === 'failed') {
+          return { ...current, status: 'loading', attempt: current.attempt + 1, stale: false };
+        }
+        return current.status === 'loading' && !current.stale ? { ...current, stale: true } : current;
+      }),
+    [],
+  );
+  // A picture still loading listens too: a request sent offline may fail only after the connection is back.
+  useConnectionRestored(restored, state.status !== 'loaded');
   return { status: state.status, attempt: state.attempt, onLoad, onError, retry };
 }
 

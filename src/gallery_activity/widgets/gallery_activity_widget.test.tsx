@@ -24,6 +24,8 @@ vi.mock('./photo_page_view', () => ({
 let platform: FakePlatform;
 beforeEach(() => {
   platform = testServices().platform;
+  // Watching from the start, as in the app: the gallery's own listener is the one on top.
+  testServices().connectionWatch.start();
 });
 
 const model = config.galleryModel1726180036512881();
@@ -56,7 +58,7 @@ async function goOfflineAndRefresh(list: readonly Photo[]) {
   const context = mount(new FakeGalleryRepository(list, new SocketError('offline'), list));
   await waitFor(() => expect(thumbnails()).toHaveLength(list.length));
   await act(async () => pullToRefresh());
-  await waitFor(() => expect(platform.connectivity.listenerCount).toBe(1));
+  await waitFor(() => expect(platform.connectivity.listenerCount).toBe(2));
   return context;
 }
 
@@ -174,7 +176,7 @@ describe('GalleryActivityWidget', () => {
 
     await act(async () => platform.connectivity.change('wifi'));
     const message = await screen.findByText('Network connection restored');
-    expect(platform.connectivity.listenerCount).toBe(0);
+    expect(platform.connectivity.listenerCount).toBe(1);
 
     scroller().scrollTop = 800;
     fireEvent.click(

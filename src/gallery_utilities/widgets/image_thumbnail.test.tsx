@@ -146,6 +146,19 @@ describe('ImageThumbnail', () => {
     expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
   });
 
+  it('loads again at once a picture whose request, sent offline, fails only after the connection is back', async () => {
+    const { root, img } = mount();
+    testServices().platform.connectivity.change('wifi');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    fireEvent.error(img);
+    const again = root.querySelector('img')!;
+    expect(again).not.toBe(img);
+    expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
+    // The new request was sent online: its failure is a failure.
+    fireEvent.error(again);
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+  });
+
   it('does not pass a tap on its error mark on to the tile around it', () => {
     const onTileTap = vi.fn();
     renderWithServices(

@@ -120,6 +120,10 @@ export class PhotoPager implements PageController {
   private _topInset = 0;
   // Pages whose picture failed to load, tried again when the connection is back.
   private readonly _failed = new Set<number>();
+  // Pages whose picture is loading; when the connection comes back meanwhile, their request may have been sent
+  // offline and fail only now: such a failure is tried again at once.
+  private readonly _loading = new Set<number>();
+  private readonly _stale = new Set<number>();
 
   get page(): number | null {
     return this._pswp ? this._pswp.currIndex : null;
@@ -184,11 +188,24 @@ export class PhotoPager implements PageController {
       'thumbEl',
       (thumbnail, _data, index) => (heroElement(host, index) ?? thumbnail) as HTMLElement,
     );
+    pswp.on('contentLoad', ({ content }) => {
+      this._loading.add(content.index);
+      this._stale.delete(content.index);
+    });
+    pswp.on('loadComplete', ({ content }) => this._loading.delete(content.index));
+    // Shown for a failure as it happens and for one met while reading ahead, once its page comes up.
     pswp.addFilter('contentErrorElement', (element, content) => {
-      element.replaceChildren(errorMark(() => this._retry(content.index)));
+      const index = content.index;
+      element.replaceChildren(errorMark(() => this._retry(index)));
+      this._loading.delete(index);
+      if (this._stale.delete(index)) {
+        // Not from inside the picture's own error handling.
+        queueMicrotask(() => this._pswp === pswp && this._retry(index));
+      } else {
+        this._failed.add(index);
+      }
       return element;
     });
-    pswp.on('loadError', ({ content }) => this._failed.add(content.index));
     // Zoomed in, the picture's top edge can come down to the toolbar's lower edge: nothing stays under it.
     pswp.on('calcBounds', ({ slide }) => {
       const height = slide.height * slide.currZoomLevel;
@@ -233,6 +250,8 @@ export class PhotoPager implements PageController {
         this._host = null;
       }
       this._failed.clear();
+      this._loading.clear();
+      this._stale.clear();
       if (destroyed) return;
       pswp.animations.stopAll();
       // Straight to the teardown: a close() during the opening animation would be ignored.
@@ -277,6 +296,7 @@ export class PhotoPager implements PageController {
 
   /** Loads again every picture that failed. */
   retryFailed(): void {
+    for (const index of this._loading) this._stale.add(index);
     for (const index of [...this._failed]) this._retry(index);
   }
 
