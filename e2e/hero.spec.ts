@@ -7,6 +7,8 @@ interface Sample {
   y: number;
   width: number;
   height: number;
+  /** When the frame was drawn (ms). */
+  at: number;
   /** Width ÷ height of the picture element's box and of the picture it draws. */
   boxAspect: number;
   pictureAspect: number;
@@ -21,7 +23,7 @@ async function recordFlight(page: Page): Promise<() => Promise<Sample[]>> {
     const samples: Sample[] = [];
     const state = { samples, running: true };
     Object.assign(window, { __flight: state });
-    const tick = () => {
+    const tick = (at: number) => {
       if (!state.running) return;
       const host = document.querySelector('.photo-page-view__pager');
       const centre = window.innerWidth / 2;
@@ -52,6 +54,7 @@ async function recordFlight(page: Page): Promise<() => Promise<Sample[]>> {
           bottom = Math.min(bottom, clip.bottom);
         }
         samples.push({
+          at,
           x: left,
           y: top,
           width: right - left,
@@ -74,9 +77,15 @@ async function recordFlight(page: Page): Promise<() => Promise<Sample[]>> {
 
 const rectOf = async (locator: Locator) => (await locator.boundingBox())!;
 
-function expectNoBigStep(heights: number[]) {
+/**
+ * No jump: between two frames drawn one after the other, the picture moves less than half of its whole way. A
+ * frame the browser dropped (a loaded machine) leaves a longer gap, over which the motion may cover more.
+ */
+function expectNoBigStep(samples: Sample[]) {
+  const heights = samples.map((s) => s.height);
   const total = Math.abs(heights.at(-1)! - heights[0]);
-  for (let i = 1; i < heights.length; i++) {
+  for (let i = 1; i < samples.length; i++) {
+    if (samples[i].at - samples[i - 1].at > 34) continue;
     expect(Math.abs(heights[i] - heights[i - 1])).toBeLessThan(Math.max(0.5 * total, 2));
   }
 }
@@ -109,7 +118,7 @@ test('opening grows the picture from its square thumbnail to the whole picture i
   expect(last.height).toBeCloseTo(host.width / aspect, 0);
   const heights = samples.map((s) => s.height);
   heights.slice(1).forEach((h, i) => expect(h).toBeGreaterThanOrEqual(heights[i] - 1));
-  expectNoBigStep(heights);
+  expectNoBigStep(samples);
 });
 
 test('closing the pager after swiping flies the picture back to its thumbnail, scrolled into view', async ({
@@ -149,7 +158,7 @@ test('closing the pager after swiping flies the picture back to its thumbnail, s
   expect(samples.some((s) => s.height < open.width / aspect - 20 && s.height > thumbnail.height + 20)).toBe(
     true,
   );
-  expectNoBigStep(samples.map((s) => s.height));
+  expectNoBigStep(samples);
 });
 
 test('a zoomed picture can be panned to every edge, the part under the toolbar included', async ({
