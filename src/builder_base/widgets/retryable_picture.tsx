@@ -15,24 +15,34 @@ export interface RetryablePicture {
   readonly retry: () => void;
 }
 
+interface PictureState {
+  readonly src: string;
+  readonly status: PictureStatus;
+  readonly attempt: number;
+  // The connection came back while this attempt was under way: its failure says nothing about the new one.
+  readonly stale: boolean;
+}
+
+/** A new request, under a new key. */
+const nextAttempt = (current: PictureState): PictureState => ({
+  ...current,
+  status: 'loading',
+  attempt: current.attempt + 1,
+  stale: false,
+});
+
 /** `loaded`: the picture is known to be at hand already (in the memory cache), so it starts as loaded. */
 export function useRetryablePicture(src: string, loaded = false): RetryablePicture {
-  const [state, setState] = useState(() => ({
+  const [state, setState] = useState<PictureState>(() => ({
     src,
-    status: (loaded ? 'loaded' : 'loading') as PictureStatus,
+    status: loaded ? 'loaded' : 'loading',
     attempt: 0,
-    // The connection came back while this attempt was under way: its failure says nothing about the new one.
     stale: false,
   }));
   // Another picture starts afresh.
-  if (state.src !== src) setState({ src, status: 'loading', attempt: state.attempt + 1, stale: false });
+  if (state.src !== src) setState({ ...nextAttempt(state), src });
   const retry = useCallback(
-    () =>
-      setState((current) =>
-        current.status === 'failed'
-          ? { ...current, status: 'loading', attempt: current.attempt + 1, stale: false }
-          : current,
-      ),
+    () => setState((current) => (current.status === 'failed' ? nextAttempt(current) : current)),
     [],
   );
   const onLoad = useCallback(
@@ -43,20 +53,13 @@ export function useRetryablePicture(src: string, loaded = false): RetryablePictu
     [],
   );
   const onError = useCallback(
-    () =>
-      setState((current) =>
-        current.stale
-          ? { ...current, status: 'loading', attempt: current.attempt + 1, stale: false }
-          : { ...current, status: 'failed' },
-      ),
+    () => setState((current) => (current.stale ? nextAttempt(current) : { ...current, status: 'failed' })),
     [],
   );
   const restored = useCallback(
     () =>
       setState((current) => {
-        if (current.status === 'failed') {
-          return { ...current, status: 'loading', attempt: current.attempt + 1, stale: false };
-        }
+        if (current.status === 'failed') return nextAttempt(current);
         return current.status === 'loading' && !current.stale ? { ...current, stale: true } : current;
       }),
     [],
