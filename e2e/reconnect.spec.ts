@@ -1,4 +1,4 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import { openCrazyGallery, openHome, openPager, settled, swipeLeft, topScreen } from './helpers/app';
 
@@ -7,20 +7,36 @@ const notAvailable = (scope: Locator | Page) => scope.getByRole('img', { name: '
 const loadedWidth = (image: Locator) => image.evaluate((img: HTMLImageElement) => img.naturalWidth);
 
 /**
- * Holds the requests for `pattern` until `failHeld`, which fails them as a dropped connection would; requests
- * made after that go through.
+ * Holds the requests for `pattern` until `failHeld`, which fails them as a dropped connection would. Requests
+ * made once `letThrough` has been called (the connection is back) go through: on a loaded machine the screen
+ * may still be sending its first requests when it comes back.
  */
 async function holdRequests(page: Page, pattern: string | ((url: URL) => boolean)) {
   const held: Route[] = [];
-  let released = false;
-  await page.route(pattern, (route) => (released ? route.fallback() : void held.push(route)));
+  let holding = true;
+  await page.route(pattern, (route) => (holding ? void held.push(route) : route.fallback()));
   return {
     count: () => held.length,
+    letThrough: () => {
+      holding = false;
+    },
     failHeld: async () => {
-      released = true;
+      holding = false;
       for (const route of held) await route.abort('internetdisconnected').catch(() => undefined);
     },
   };
+}
+
+/**
+ * Opens home and takes the connection away. Home reads the pictures of the screens its cards open ahead while it
+ * sits idle, which on a loaded machine can come first: `pattern`'s pictures fail until then, as they would offline.
+ */
+async function openHomeThenGoOffline(page: Page, context: BrowserContext, pattern: string) {
+  await page.route(pattern, (route) => route.abort('internetdisconnected'));
+  const home = await openHome(page);
+  await context.setOffline(true);
+  await page.unroute(pattern);
+  return home;
 }
 
 /** What the device reports when its connection drops and comes back at once. */
@@ -34,8 +50,7 @@ test('thumbnails that failed offline come back by themselves when the connection
   page,
   context,
 }) => {
-  const home = await openHome(page);
-  await context.setOffline(true);
+  const home = await openHomeThenGoOffline(page, context, '**/thumbs/**');
   await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(notAvailable(gallery).first()).toBeVisible();
@@ -61,6 +76,7 @@ test('thumbnails whose requests, sent before the connection came back, fail afte
   await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect.poll(thumbs.count).toBeGreaterThan(2);
+  thumbs.letThrough();
   await blink(page);
   // The watch has probed and told the pictures, which were all still loading then.
   await page.waitForTimeout(500);
@@ -87,8 +103,7 @@ test('card pictures that failed offline show their titles, then come back with t
   page,
   context,
 }) => {
-  const home = await openHome(page);
-  await context.setOffline(true);
+  const home = await openHomeThenGoOffline(page, context, '**/file_1726141873323.webp');
   await home.getByRole('button', { name: 'Female Gallery' }).tap();
   const female = topScreen(page);
   await expect(female.getByRole('heading', { level: 1 })).toHaveText('Female Gallery');
@@ -154,6 +169,7 @@ test('a pager picture whose request, sent before the connection came back, fails
   await swipeLeft(session);
   await expect(pager).toHaveAttribute('data-index', '1');
   await expect.poll(pictures.count).toBeGreaterThan(0);
+  pictures.letThrough();
   await blink(page);
   await page.waitForTimeout(500);
   await pictures.failHeld();

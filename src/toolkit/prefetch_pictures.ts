@@ -1,6 +1,6 @@
 // Pictures fetched ahead of the screen that shows them, kept by key so that their loads are not cancelled and the
 // loaded ones stay in the memory cache until the screen takes them. Only fetched, not decoded.
-const fetched = new Map<string, HTMLImageElement>();
+const fetched = new Map<string, { readonly picture: HTMLImageElement; readonly sentAt: number }>();
 
 /** Starts `load` (which sets the picture's source) on a new picture kept under `key`, unless one is already. */
 export function prefetchPicture(key: string, load: (picture: HTMLImageElement) => void): void {
@@ -8,8 +8,9 @@ export function prefetchPicture(key: string, load: (picture: HTMLImageElement) =
   const picture = new Image();
   // A failed one is the screen's to load again and show as failed.
   picture.onerror = () => fetched.delete(key);
+  const sentAt = performance.now();
   load(picture);
-  fetched.set(key, picture);
+  fetched.set(key, { picture, sentAt });
 }
 
 /**
@@ -28,5 +29,14 @@ export function prefetchPictureSet(src: string, sources?: { srcSet: string; size
 
 /** The picture prefetched under `key`, loading, loaded or not yet failed. */
 export function prefetchedPicture(key: string): HTMLImageElement | undefined {
-  return fetched.get(key);
+  return fetched.get(key)?.picture;
+}
+
+/**
+ * When the request of the picture prefetched under `key` was sent, while it is still under way: a screen's
+ * picture of the same address takes that request over instead of sending its own.
+ */
+export function prefetchSentAt(key: string): number | undefined {
+  const entry = fetched.get(key);
+  return entry && !entry.picture.complete ? entry.sentAt : undefined;
 }

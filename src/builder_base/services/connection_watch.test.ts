@@ -85,4 +85,27 @@ describe('ConnectionWatch', () => {
     await settle();
     expect(lookup.hosts).toEqual([]);
   });
+
+  it('notes when the device reports a connection again, with or without listeners', () => {
+    const connectivity = new FakeConnectivity();
+    let now = 100;
+    const watch = new ConnectionWatch(
+      connectivity,
+      new FakeHostLookup(),
+      '/__standin/probe',
+      undefined,
+      () => now,
+    );
+    watch.start();
+    expect(watch.cameBackAt).toBe(-Infinity);
+    connectivity.change('wifi');
+    expect(watch.cameBackAt).toBe(100);
+    now = 200;
+    connectivity.change('none');
+    expect(watch.cameBackAt).toBe(100);
+    now = 300;
+    // Another network in place of the first: what was sent on the first may fail too.
+    connectivity.change('mobile');
+    expect(watch.cameBackAt).toBe(300);
+  });
 });

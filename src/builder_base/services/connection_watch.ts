@@ -16,6 +16,7 @@ export class ConnectionWatch {
   private _watching = false;
   // Bumped on every change, so that a probe still running for an earlier one gives up.
   private _generation = 0;
+  private _cameBackAt = -Infinity;
 
   constructor(
     private readonly _connectivity: Connectivity,
@@ -23,7 +24,16 @@ export class ConnectionWatch {
     private readonly _reachabilityUrl: string,
     private readonly _wait: (ms: number) => Promise<void> = (ms) =>
       new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly _now: () => number = () => performance.now(),
   ) {}
+
+  /**
+   * When the device last reported a connection after a change (on the page's clock; -Infinity before any): a
+   * request sent before it went out on the connection that was lost, and may still fail after it.
+   */
+  get cameBackAt(): number {
+    return this._cameBackAt;
+  }
 
   /**
    * Starts watching while the connection is surely there: in a browser the connectivity plugin loads its code
@@ -45,7 +55,9 @@ export class ConnectionWatch {
 
   private async _onChange(kind: ConnectionKind): Promise<void> {
     const generation = ++this._generation;
-    if (kind === 'none' || this._listeners.size === 0) return;
+    if (kind === 'none') return;
+    this._cameBackAt = this._now();
+    if (this._listeners.size === 0) return;
     for (let attempt = 0; attempt < PROBE_ATTEMPTS; attempt++) {
       if (attempt > 0) await this._wait(PROBE_INTERVAL_MS);
       if (generation !== this._generation) return;

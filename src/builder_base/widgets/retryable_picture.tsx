@@ -1,6 +1,8 @@
 // A picture that failed to load (offline, a dropped request) loads again by itself once the connection is back,
 // or when its error mark is tapped, without the screen being left.
 import { useCallback, useState, type CSSProperties, type SyntheticEvent } from 'react';
+import { prefetchSentAt } from '../../toolkit/prefetch_pictures';
+import { useServices } from '../app_services';
 import { useConnectionRestored } from '../use_connection_restored';
 
 export type PictureStatus = 'loading' | 'loaded' | 'failed';
@@ -21,14 +23,19 @@ interface PictureState {
   readonly attempt: number;
   // The connection came back while this attempt was under way: its failure says nothing about the new one.
   readonly stale: boolean;
+  // When this attempt's request was sent: a prefetch of the same picture, still under way, is taken over.
+  readonly sentAt: number;
 }
 
-/** A new request, under a new key. */
-const nextAttempt = (current: PictureState): PictureState => ({
-  ...current,
+const sentAtFor = (src: string) => prefetchSentAt(src) ?? performance.now();
+
+/** A new request, under a new key: another picture's may take over its prefetch, a retry's is its own. */
+const nextAttempt = (current: PictureState, src = current.src): PictureState => ({
+  src,
   status: 'loading',
   attempt: current.attempt + 1,
   stale: false,
+  sentAt: src === current.src ? performance.now() : sentAtFor(src),
 });
 
 /** `loaded`: the picture is known to be at hand already (in the memory cache), so it starts as loaded. */
@@ -38,9 +45,11 @@ export function useRetryablePicture(src: string, loaded = false): RetryablePictu
     status: loaded ? 'loaded' : 'loading',
     attempt: 0,
     stale: false,
+    sentAt: sentAtFor(src),
   }));
+  const { connectionWatch } = useServices();
   // Another picture starts afresh.
-  if (state.src !== src) setState({ ...nextAttempt(state), src });
+  if (state.src !== src) setState(nextAttempt(state, src));
   const retry = useCallback(
     () => setState((current) => (current.status === 'failed' ? nextAttempt(current) : current)),
     [],
@@ -52,10 +61,13 @@ export function useRetryablePicture(src: string, loaded = false): RetryablePictu
       ),
     [],
   );
-  const onError = useCallback(
-    () => setState((current) => (current.stale ? nextAttempt(current) : { ...current, status: 'failed' })),
-    [],
-  );
+  // A request sent on the connection that was lost is tried again, once, on the one that is back.
+  const onError = useCallback(() => {
+    const cameBackAt = connectionWatch.cameBackAt;
+    setState((current) =>
+      current.stale || current.sentAt < cameBackAt ? nextAttempt(current) : { ...current, status: 'failed' },
+    );
+  }, [connectionWatch]);
   const restored = useCallback(
     () =>
       setState((current) => {

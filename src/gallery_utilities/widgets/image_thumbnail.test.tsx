@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { assetUrl } from '../../builder_base/asset_url';
 import { renderWithServices, testServices } from '../../builder/testing/test_services';
 import { Photo } from '../models/photo';
+import { prefetchThumbnails } from '../thumbnails';
 import { CellSizesContext, cellSizes } from './gallery_cells';
 import { ImageThumbnail } from './image_thumbnail';
 
@@ -155,6 +157,24 @@ describe('ImageThumbnail', () => {
     expect(again).not.toBe(img);
     expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
     // The new request was sent online: its failure is a failure.
+    fireEvent.error(again);
+    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+  });
+
+  it('loads again at once a picture that took over a prefetch sent before the connection came back', async () => {
+    const prefetched = new Photo({ ...photo, image: 'downloaded_assets/photogallery_1/file_8.jpg' });
+    const services = testServices();
+    services.connectionWatch.start();
+    prefetchThumbnails([assetUrl(prefetched.image)], 1);
+    services.platform.connectivity.change('wifi');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The grid comes in after the connection is back, while the prefetch is still under way.
+    const { container } = renderWithServices(<ImageThumbnail index={7} photo={prefetched} />);
+    const img = container.querySelector('img')!;
+    fireEvent.error(img);
+    const again = container.querySelector('img')!;
+    expect(again).not.toBe(img);
+    expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
     fireEvent.error(again);
     expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
   });
