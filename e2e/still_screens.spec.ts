@@ -63,6 +63,32 @@ test('a spinner turns only while its picture loads on screen, and leaves once th
   expect(await turning(page)).toBe(0);
 });
 
+test('a picture that comes in off screen takes its place at once: no fade in, no spinner fading out', async ({
+  page,
+}) => {
+  // The first picture is held until the grid has been scrolled away from it.
+  let held: Route | null = null;
+  const first = fileNameOf(crazyPhotos[0]).replace(/\.\w+$/, '_');
+  await page.route(`**/thumbs/${first}*`, (route) => void (held = route));
+  const gallery = await openCrazyGallery(page);
+  await expect.poll(() => held !== null).toBe(true);
+  const grid = gallery.locator('.gallery-view__scroll');
+  await grid.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const cell = gallery.locator('.gallery-view__cell').first();
+  await expect(cell).not.toHaveAttribute('data-on-screen');
+
+  await held!.continue();
+  await expect(cell.locator('img')).toHaveClass(/is-loaded/);
+  // Nothing moves in that cell (the ones on screen fade their own pictures in).
+  expect(
+    await cell.evaluate(
+      (element) =>
+        element.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running')
+          .length,
+    ),
+  ).toBe(0);
+});
+
 test.describe('with reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
 
