@@ -90,6 +90,10 @@ function expectNoBigStep(samples: Sample[]) {
   }
 }
 
+// Banners fill: a strip that keeps its height. One that collapses as its ad fails, in flight on a loaded machine,
+// moves the pager's lower edge under the picture; what the strips do is the banner tests' matter.
+test.use({ ads: { banner: { fill: true } } });
+
 test('opening grows the picture from its square thumbnail to the whole picture in one motion', async ({
   page,
 }) => {

@@ -212,3 +212,39 @@ test('closing the crop screen or dismissing the location choice ends the flow wi
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+/** Space above and below the picture in the middle of the pager. */
+const verticalGaps = (pager: Locator) =>
+  pager.evaluate((host) => {
+    const box = host.getBoundingClientRect();
+    const picture = [...host.querySelectorAll('img.pswp__img')]
+      .map((img) => img.getBoundingClientRect())
+      .find((r) => r.left <= box.width / 2 && r.right >= box.width / 2)!;
+    return { above: picture.top - box.top, below: box.bottom - picture.bottom, height: box.height };
+  });
+
+for (const [when, latencyMs] of [
+  ['once the picture has landed', 1500],
+  ['while the picture flies in', 150],
+] as const) {
+  test.describe(`a banner that fails ${when}`, () => {
+    test.use({ ads: { banner: { fill: false, latencyMs } } });
+
+    test('leaves the picture in the middle of the pager grown by its strip', async ({ page }) => {
+      const pager = await openPager(page, 1);
+      const strip = page.locator('.photo-page-view__bottom');
+      // The strip keeps its border and spacing: 24 px and the border.
+      await expect.poll(async () => (await strip.boundingBox())!.height).toBeLessThan(30);
+      await expect
+        .poll(async () => {
+          const { above, below } = await verticalGaps(pager);
+          return Math.abs(above - below);
+        })
+        .toBeLessThan(2);
+      expect((await verticalGaps(pager)).height + (await strip.boundingBox())!.height).toBeCloseTo(
+        (await page.locator('.photo-page-view').boundingBox())!.height,
+        0,
+      );
+    });
+  });
+}

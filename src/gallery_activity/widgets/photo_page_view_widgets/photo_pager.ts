@@ -138,6 +138,7 @@ export class PhotoPager implements PageController {
   /** Opens over `host` (filling it) and answers the function that tears it down. */
   open(host: HTMLElement, options: PhotoPagerOptions): () => void {
     const toggle = () => options.onTap();
+    let resizedInFlight = false;
     // The browser takes the copy the page's screen needs from the srcset; zoomed in, PhotoSwipe widens the `sizes`
     // and it takes the photo. The flight shows the copy the page lands on.
     const view = { width: host.clientWidth, height: host.clientHeight };
@@ -219,6 +220,7 @@ export class PhotoPager implements PageController {
     // Gestures work once the opening flight has landed.
     pswp.on('openingAnimationEnd', () => {
       host.dataset.open = '';
+      if (resizedInFlight) pswp.updateSize(true);
       options.onOpened();
     });
     pswp.on('change', () => {
@@ -237,10 +239,22 @@ export class PhotoPager implements PageController {
       if (state === 'zoomedOut' && pswp.opener.isOpen) options.onZoomedOut();
     });
     let destroyed = false;
+    // PhotoSwipe follows the window's size, not its host's; the page changes that too (the banner strip below
+    // collapses when its ad fails). A flight goes on in the size it started in: moved under it, it would bend.
+    const resizes =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            if (destroyed) return;
+            if (pswp.opener.isOpen) pswp.updateSize();
+            else resizedInFlight = true;
+          })
+        : null;
     pswp.on('destroy', () => {
       destroyed = true;
+      resizes?.disconnect();
     });
     pswp.init();
+    resizes?.observe(host);
     this._pswp = pswp;
     this._host = host;
 
