@@ -84,8 +84,13 @@ test.describe('interstitials', () => {
     await expect(ad(page)).toHaveCount(0);
 
     await setPingAnswer(request, { body: { isEnabled: true } });
+    // The page has read the answer, not only the stand-in the ping: on a loaded machine that comes a moment later.
+    const answered = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
     await leaveAndReturn(page);
     await waitForCount(pings, request, 2);
+    await answered;
+    // Its body read and applied in the page's next tasks.
+    await page.waitForTimeout(200);
     // Back to the dashboard: the move gets its interstitial now.
     await page.goBack();
     await expect(ad(page)).toBeVisible();
