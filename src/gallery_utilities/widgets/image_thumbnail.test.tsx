@@ -37,6 +37,19 @@ function preferReducedMotion(reduce: boolean) {
   );
 }
 
+/**
+ * `img` fails: a new request goes out in its place, with no mark. That one was sent online, so its failure
+ * shows the mark.
+ */
+function expectTriedAgainOnce(root: Element, img: HTMLImageElement) {
+  fireEvent.error(img);
+  const again = root.querySelector('img')!;
+  expect(again).not.toBe(img);
+  expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
+  fireEvent.error(again);
+  expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+}
+
 describe('ImageThumbnail', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -152,13 +165,7 @@ describe('ImageThumbnail', () => {
     const { root, img } = mount();
     testServices().platform.connectivity.change('wifi');
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    fireEvent.error(img);
-    const again = root.querySelector('img')!;
-    expect(again).not.toBe(img);
-    expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
-    // The new request was sent online: its failure is a failure.
-    fireEvent.error(again);
-    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+    expectTriedAgainOnce(root, img);
   });
 
   it('loads again at once a picture that took over a prefetch sent before the connection came back', async () => {
@@ -170,13 +177,7 @@ describe('ImageThumbnail', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     // The grid comes in after the connection is back, while the prefetch is still under way.
     const { container } = renderWithServices(<ImageThumbnail index={7} photo={prefetched} />);
-    const img = container.querySelector('img')!;
-    fireEvent.error(img);
-    const again = container.querySelector('img')!;
-    expect(again).not.toBe(img);
-    expect(screen.queryByRole('img', { name: 'Picture not available' })).toBeNull();
-    fireEvent.error(again);
-    expect(screen.getByRole('img', { name: 'Picture not available' })).toBeInTheDocument();
+    expectTriedAgainOnce(container, container.querySelector('img')!);
   });
 
   it('does not pass a tap on its error mark on to the tile around it', () => {
