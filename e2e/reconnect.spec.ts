@@ -34,6 +34,13 @@ async function holdRequests(page: Page, pattern: string | ((url: URL) => boolean
 async function openHomeThenGoOffline(page: Page, context: BrowserContext, pattern: string) {
   await page.route(pattern, (route) => route.abort('internetdisconnected'));
   const home = await openHome(page);
+  // Offline, the screens' code comes from the service worker's cache, which these tests run without: the gallery
+  // screen's, which home also reads ahead while idle, has to be in before the connection goes.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => entry.name.includes('/gallery_activity_widget-')),
+  );
   await context.setOffline(true);
   await page.unroute(pattern);
   return home;
