@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
-import { crazyPhotos, drag, openCrazyGallery, openPager, pinch, settled, swipeLeft } from './helpers/app';
+import {
+  crazyPhotos,
+  drag,
+  middlePictureBox,
+  openCrazyGallery,
+  openPager,
+  pinch,
+  settled,
+  swipeLeft,
+} from './helpers/app';
 
 interface Sample {
   x: number;
@@ -178,15 +187,7 @@ test('a zoomed picture can be panned to every edge, the part under the toolbar i
 
   const bar = await rectOf(page.locator('.photo-page-view__title-bar'));
   const host = await rectOf(pager);
-  const picture = async () => {
-    const boxes = await pager.locator('img.pswp__img').evaluateAll((images) =>
-      images
-        .map((img) => img.getBoundingClientRect())
-        .filter((box) => box.left <= 206 && box.right >= 206)
-        .map((box) => ({ top: box.top, bottom: box.bottom, left: box.left, right: box.right })),
-    );
-    return boxes.at(-1)!;
-  };
+  const picture = () => middlePictureBox(pager);
 
   // A finger drags, lifts, lets the picture come to rest, and drags again.
   const dragRested = async (from: { x: number; y: number }, to: { x: number; y: number }) => {

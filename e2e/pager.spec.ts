@@ -4,6 +4,7 @@ import {
   crazyPhotos as crazy,
   drag,
   fileNameOf,
+  middlePictureBox,
   openPager,
   photoTitle as title,
   pinch,
@@ -214,14 +215,11 @@ test('closing the crop screen or dismissing the location choice ends the flow wi
 });
 
 /** Space above and below the picture in the middle of the pager. */
-const verticalGaps = (pager: Locator) =>
-  pager.evaluate((host) => {
-    const box = host.getBoundingClientRect();
-    const picture = [...host.querySelectorAll('img.pswp__img')]
-      .map((img) => img.getBoundingClientRect())
-      .find((r) => r.left <= box.width / 2 && r.right >= box.width / 2)!;
-    return { above: picture.top - box.top, below: box.bottom - picture.bottom, height: box.height };
-  });
+async function verticalGaps(pager: Locator) {
+  const box = (await pager.boundingBox())!;
+  const picture = await middlePictureBox(pager);
+  return { above: picture.top - box.y, below: box.y + box.height - picture.bottom, height: box.height };
+}
 
 for (const [when, latencyMs] of [
   ['once the picture has landed', 1500],

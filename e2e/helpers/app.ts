@@ -62,6 +62,17 @@ export async function openPager(page: Page, index: number, gallery?: Locator): P
   return pager;
 }
 
+/** The box of the picture across the middle of the pager (the last one drawn there: over its placeholder). */
+export const middlePictureBox = (pager: Locator) =>
+  pager.evaluate((host) => {
+    const centre = host.getBoundingClientRect().left + host.clientWidth / 2;
+    const box = [...host.querySelectorAll('img.pswp__img')]
+      .map((img) => img.getBoundingClientRect())
+      .filter((r) => r.left <= centre && r.right >= centre)
+      .at(-1)!;
+    return { top: box.top, bottom: box.bottom, left: box.left, right: box.right };
+  });
+
 /** The screen on top of the navigator's stack. */
 export const topScreen = (page: Page) => page.locator('[data-route-layer]').last();
 
