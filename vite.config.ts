@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
 import { splashFirst } from './tools/build/splash_first';
+import { bootSplash } from './tools/build/boot_splash';
 import { muiWithoutCssVars } from './tools/build/mui_without_css_vars';
 import pictures from './src/builder/assets_manifest.json';
 
@@ -88,6 +89,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
+      bootSplash(pictures.splash),
       splashFirst(),
       precompress(),
     ],

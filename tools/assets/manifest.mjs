@@ -27,7 +27,13 @@ export const SCREEN_COPY_WIDTHS = /** @type {const} */ ([720, 1100]);
  * is half or all of a phone's width, at one to three device pixels to one.
  * Keep in step with src/builder_base/picture_candidates.ts (a test compares them).
  */
-export const CARD_COPY_WIDTHS = /** @type {const} */ ([540, 720]);
+export const CARD_COPY_WIDTHS = /** @type {const} */ ([360, 540, 720]);
+
+/**
+ * Widths of the splash picture's narrower WebP copies: it covers the whole screen, which on a phone of fewer
+ * device pixels needs a fraction of its pixels. Keep in step with src/builder_base/picture_candidates.ts.
+ */
+export const SPLASH_COPY_WIDTHS = /** @type {const} */ ([720, 1080]);
 
 // Everything generated lives under this folder, which is git-ignored.
 const OUTPUT_ROOT = 'downloaded_assets/';
@@ -108,7 +114,7 @@ export function iconPath(assetPath) {
  * @property {string} [title] photo title
  * @property {{ size: number, path: string }[]} thumbnails square WebP crops, paths below public/
  * @property {{ width: number, height: number, path: string }[]} screens the pager's smaller WebP copies (photos only)
- * @property {{ width: number, height: number, path: string }[]} copies a card's narrower WebP copies (cards only)
+ * @property {{ width: number, height: number, path: string }[]} copies narrower WebP copies (cards and the splash)
  * @property {{ path: string, width: number } | null} webp the WebP copy the app shows (not for photos)
  * @property {{ path: string, width: number }} [icon] the PNG icon copy (the logo only)
  */
@@ -219,7 +225,12 @@ export function planAssets(manifest) {
           ? THUMBNAIL_SIZES.map((size) => ({ size, path: thumbnailPath(/** @type {string} */ (path), size) }))
           : [],
       screens: kind === 'photo' ? narrower(SCREEN_COPY_WIDTHS, screenCopyPath) : [],
-      copies: kind === 'card' ? narrower(CARD_COPY_WIDTHS, cardCopyPath) : [],
+      copies:
+        kind === 'card'
+          ? narrower(CARD_COPY_WIDTHS, cardCopyPath)
+          : kind === 'splash'
+            ? narrower(SPLASH_COPY_WIDTHS, cardCopyPath)
+            : [],
       webp:
         kind === 'photo'
           ? null

@@ -8,7 +8,9 @@ import {
 import { webpPath as appWebpPath } from '../../src/builder_base/asset_url.ts';
 import {
   CARD_COPY_WIDTHS as APP_CARD_WIDTHS,
+  SPLASH_COPY_WIDTHS as APP_SPLASH_WIDTHS,
   cardPictureCandidates,
+  splashPictureCandidates,
 } from '../../src/builder_base/picture_candidates.ts';
 import {
   SCREEN_COPY_WIDTHS as APP_SCREEN_WIDTHS,
@@ -18,6 +20,7 @@ import {
   CARD_COPY_WIDTHS,
   ManifestError,
   SCREEN_COPY_WIDTHS,
+  SPLASH_COPY_WIDTHS,
   THUMBNAIL_SIZES,
   planAssets,
   thumbnailPath,
@@ -79,15 +82,15 @@ describe('planAssets', () => {
       { path: 'downloaded_assets/d/bg.webp', width: 1080 },
       null,
     ]);
-    // A 640 px card gets the copies narrower than itself, and nothing else does.
+    // The splash and a 640 px card get the copies narrower than themselves, and nothing else does.
     expect(jobs.map((j) => j.copies.map((c) => c.path))).toEqual([
+      ['downloaded_assets/copies/splash_720.webp', 'downloaded_assets/copies/splash_1080.webp'],
       [],
-      [],
-      ['downloaded_assets/d/copies/card_540.webp'],
+      ['downloaded_assets/d/copies/card_360.webp', 'downloaded_assets/d/copies/card_540.webp'],
       [],
       [],
     ]);
-    expect(jobs[2].copies[0]).toEqual({
+    expect(jobs[2].copies[1]).toEqual({
       width: 540,
       height: 540,
       path: 'downloaded_assets/d/copies/card_540.webp',
@@ -199,15 +202,23 @@ describe('the committed manifest', () => {
       expect(job.webp?.path).toBe(appWebpPath(job.path));
   });
 
-  it("names a card's copies exactly as the app looks them up, its WebP copy last", () => {
-    expect([...CARD_COPY_WIDTHS]).toEqual([...APP_CARD_WIDTHS]);
-    for (const job of planAssets(manifest).filter((j) => j.kind === 'card')) {
-      const app = cardPictureCandidates(job.path, job.width);
-      expect([...job.copies, job.webp].map((c) => [c?.path, c?.width])).toEqual(
-        app.map((c) => [c.path, c.width]),
-      );
-    }
-  });
+  it.each([
+    ['card', CARD_COPY_WIDTHS, APP_CARD_WIDTHS, cardPictureCandidates],
+    ['splash', SPLASH_COPY_WIDTHS, APP_SPLASH_WIDTHS, splashPictureCandidates],
+  ])(
+    "names a %s picture's copies exactly as the app looks them up, its WebP copy last",
+    (kind, widths, appWidths, candidates) => {
+      expect([...widths]).toEqual([...appWidths]);
+      const jobs = planAssets(manifest).filter((j) => j.kind === kind);
+      expect(jobs.flatMap((j) => j.copies).length).toBeGreaterThan(0);
+      for (const job of jobs) {
+        const app = candidates(job.path, job.width);
+        expect([...job.copies, job.webp].map((c) => [c?.path, c?.width])).toEqual(
+          app.map((c) => [c.path, c.width]),
+        );
+      }
+    },
+  );
 
   it('names the pager copies exactly as the app looks them up, narrower than their photo only', () => {
     expect([...SCREEN_COPY_WIDTHS]).toEqual([...APP_SCREEN_WIDTHS]);

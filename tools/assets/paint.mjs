@@ -378,7 +378,7 @@ async function renderLogo(job) {
 /**
  * The WebP copy the app shows in place of a card, background, splash or logo picture: the same picture at
  * the width its box needs, at a quality that keeps its look (smooth gradients band below about 85); for a card
- * also its narrower copies, which screens of fewer device pixels take from its srcset.
+ * and the splash also their narrower copies, which screens of fewer device pixels take from their srcset.
  * @param {Job} job @param {Buffer} encoded the picture as written
  * @returns {Promise<Output[]>}
  */

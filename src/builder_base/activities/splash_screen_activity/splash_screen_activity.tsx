@@ -11,6 +11,7 @@ import { prepareActivity, type BaseActivityModel } from '../base_activity';
 import { useAppModel } from '../../models/app_model';
 import { argbToCss } from '../../theme/theme_data';
 import { assetUrl, webpPath } from '../../asset_url';
+import { coverSizes, pictureSrcSet, splashPictureCandidates } from '../../picture_candidates';
 import { alignedBoxOrigin, placeIndicator } from './splash_layout';
 import { randomDelay, SplashDelay } from './splash_delay';
 
@@ -82,9 +83,14 @@ export function SplashScreenActivity({
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
-      {/* The same pictures as the page's boot splash: their WebP copies, the originals as the fallback. */}
+      {/* The same pictures as the page's boot splash (tools/build/boot_splash.ts): their WebP copies at the size
+          the screen needs, the originals as the fallback. */}
       <picture>
-        <source srcSet={assetUrl(webpPath(model.backgroundImage))} type="image/webp" />
+        <source
+          srcSet={pictureSrcSet(splashPictureCandidates(model.backgroundImage, model.imageWidth), assetUrl)}
+          sizes={coverSizes(model.imageWidth, model.imageHeight)}
+          type="image/webp"
+        />
         <img
           ref={picture}
           src={assetUrl(model.backgroundImage)}
