@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
 import { splashFirst } from './tools/build/splash_first';
 import { bootSplash } from './tools/build/boot_splash';
+import { fontSubsets } from './tools/build/font_subsets';
 import { muiWithoutCssVars } from './tools/build/mui_without_css_vars';
 import pictures from './src/builder/assets_manifest.json';
 
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       muiWithoutCssVars(),
+      fontSubsets('.cache/font-subsets'),
       react(),
       VitePWA({
         registerType: 'autoUpdate',
