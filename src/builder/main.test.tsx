@@ -6,6 +6,7 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { main } from './main';
+import { PAGE_TRANSITION_MS } from '../toolkit/navigator';
 
 async function start(
   options: {
@@ -29,11 +30,11 @@ async function start(
   return { platform, container, services };
 }
 
-/** The home route's first push, then the frame and the idle moment that deferred work waits for. */
+/** Home's content first built, then its entrance, the frame and the idle moment that deferred work waits for. */
 async function showHome(services: AppServices) {
   await act(async () => {
     services.startup.markHomeShown();
-    await new Promise((r) => setTimeout(r, 50));
+    await new Promise((r) => setTimeout(r, PAGE_TRANSITION_MS + 50));
   });
 }
 

@@ -3,7 +3,10 @@ import type { NavigatorObserver, Route } from '../../toolkit/navigator';
 /** Start-up's milestones: whatever can wait for the home screen (SDKs, prefetches, the offline cache) waits here. */
 export class StartupProgress {
   private _markHomeShown!: () => void;
-  /** Settles when the home route is first pushed. */
+  /**
+   * Settles when the home route's content is first built: pushed, home is still being built in the background,
+   * and what waits for it would hold up its first frame.
+   */
   readonly homeShown = new Promise<void>((resolve) => (this._markHomeShown = resolve));
 
   markHomeShown(): void {
@@ -11,14 +14,14 @@ export class StartupProgress {
   }
 }
 
-/** Tells start-up when the home route is pushed for the first time. */
+/** Tells start-up when the home route's content is there for the first time. */
 export class HomeShownObserver implements NavigatorObserver {
   constructor(
     private readonly _homePath: string,
     private readonly _progress: StartupProgress,
   ) {}
 
-  didPush(route: Route) {
+  didBuild(route: Route) {
     if (route.name === this._homePath) this._progress.markHomeShown();
   }
 }

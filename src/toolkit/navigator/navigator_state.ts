@@ -9,6 +9,8 @@ export interface NavigatorObserver {
   didPop?(route: Route, previousRoute?: Route): void;
   didRemove?(route: Route, previousRoute?: Route): void;
   didReplace?(newRoute?: Route, oldRoute?: Route): void;
+  /** The route's content is there to be drawn, once per route: for a page built late, after its push. */
+  didBuild?(route: Route): void;
 }
 
 export type RouteTable = Readonly<Record<string, (args?: unknown) => ReactNode>>;
@@ -63,6 +65,7 @@ export class NavigatorState {
   private _exiting: readonly Route[] = [];
   // Routes a page built late replaced: still drawn (in `_exiting`) until it is there.
   private readonly _held = new Map<Route, readonly Route[]>();
+  private readonly _builtOnce = new WeakSet<Route>();
   private readonly _exitAnimations = new Map<Route, () => Promise<void>>();
   private _view: NavigatorView;
   private _lastTapAt = Number.NEGATIVE_INFINITY;
@@ -238,7 +241,13 @@ export class NavigatorState {
 
   /** @internal For <Navigator>: the content of a page that `buildsLate` is there; its entrance starts now. */
   built(route: Route): void {
-    if (!this._buildingLate.delete(route) || !this._routes.includes(route)) return;
+    const late = this._buildingLate.delete(route);
+    if (!this._routes.includes(route)) return;
+    if (!this._builtOnce.has(route)) {
+      this._builtOnce.add(route);
+      this._notify((observer) => observer.didBuild?.(route));
+    }
+    if (!late) return;
     this._release(route);
     // Also when the wait has run out: the page still comes in over the one below.
     this._entering.get(route)?.();
