@@ -4,8 +4,8 @@ import type { NavigatorObserver, Route } from '../../toolkit/navigator';
 export class StartupProgress {
   private _markHomeShown!: () => void;
   /**
-   * Settles when the home route's content is first built: pushed, home is still being built in the background,
-   * and what waits for it would hold up its first frame.
+   * Settles when the home route's content is first built; not at its push, after which it is built in the
+   * background, and what waits for home would hold up its first frame.
    */
   readonly homeShown = new Promise<void>((resolve) => (this._markHomeShown = resolve));
 

@@ -239,7 +239,10 @@ export class NavigatorState {
     return this._buildingLate.has(route);
   }
 
-  /** @internal For <Navigator>: the content of a page that `buildsLate` is there; its entrance starts now. */
+  /**
+   * @internal For <Navigator>: the content of `route` is there, which observers hear once; for a page that
+   * `buildsLate`, its entrance starts now.
+   */
   built(route: Route): void {
     const late = this._buildingLate.delete(route);
     if (!this._routes.includes(route)) return;
