@@ -110,6 +110,14 @@ export default defineConfig(({ mode }) => {
             groups: [
               { name: 'vendor', test: /node_modules/, tags: ['$initial'], priority: 2 },
               { name: 'startup', tags: ['$initial'], priority: 1 },
+              // Home's screen, with the small pieces it shares with the other screens, as one chunk: split by
+              // sharing they were eight scripts, each a request of its own on the way to home's first frame.
+              {
+                name: 'dashboard_activity_widget',
+                test: /src[\\/]dashboard_activity[\\/]dashboard_activity_widget\.tsx$/,
+                includeDependenciesRecursively: true,
+                priority: 0,
+              },
             ],
           },
         },
