@@ -40,7 +40,9 @@ test('a shared copy is removed once it has been handed over', async ({ page }) =
 });
 
 test('what an earlier run left in the temporary directory is cleared at start', async ({ page }) => {
-  await openHome(page);
+  // A document of the app's origin that does not start the app: a start here would clear the files as they are
+  // being left, once home is in.
+  await page.goto('/manifest.webmanifest');
   await leaveTemporaryFile(page, '/CACHE/pictures/cropped_image_123.jpg');
   await leaveTemporaryFile(page, '/CACHE/pictures/file_1726180099402.jpg');
   expect(await paths(page)).toHaveLength(2);
