@@ -6,7 +6,6 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { BannerManager } from '../builder_base/services/ads/banner_manager';
 import { InterstitialManager } from '../builder_base/services/ads/interstitial_manager';
 import { main } from './main';
-import { PAGE_TRANSITION_MS } from '../toolkit/navigator';
 
 async function start(
   options: {
@@ -30,11 +29,11 @@ async function start(
   return { platform, container, services };
 }
 
-/** Home's content first built, then its entrance, the frame and the idle moment that deferred work waits for. */
+/** Home come in, then the frame and the idle moment that deferred work waits for. */
 async function showHome(services: AppServices) {
   await act(async () => {
     services.startup.markHomeShown();
-    await new Promise((r) => setTimeout(r, PAGE_TRANSITION_MS + 50));
+    await new Promise((r) => setTimeout(r, 50));
   });
 }
 

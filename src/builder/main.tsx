@@ -10,7 +10,6 @@ import type { AppServices, FeatureServices } from '../builder_base/app_services'
 import { AppointmentRepository } from '../builder_base/services/appointment/appointment';
 import { StartupProgress } from '../builder_base/services/startup_progress';
 import { afterPaintWhenIdle, yieldToPage } from '../toolkit/frame';
-import { PAGE_TRANSITION_MS } from '../toolkit/navigator';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { activityTagFilter } from '../builder_base/services/error_reporting';
 import { RootErrorBoundary } from '../builder_base/widgets/root_error_boundary';
@@ -71,11 +70,7 @@ function startFirebase(services: AppServices): void {
 /** Starts the application; completes with its services once the root view is attached. */
 export async function main(options: StartOptions = {}): Promise<AppServices> {
   const startup = new StartupProgress();
-  // Past home's entrance: its pictures are still being decoded and drawn in its first frames, and the SDKs and
-  // screens that wait for home would take the main thread and the connection from them.
-  const afterHome = startup.homeShown
-    .then(() => new Promise((resolve) => setTimeout(resolve, PAGE_TRANSITION_MS)))
-    .then(() => afterPaintWhenIdle());
+  const afterHome = startup.homeShown.then(() => afterPaintWhenIdle());
   // 1. Platform binding, chosen once.
   const platform =
     options.platform ??

@@ -4,8 +4,8 @@ import type { NavigatorObserver, Route } from '../../toolkit/navigator';
 export class StartupProgress {
   private _markHomeShown!: () => void;
   /**
-   * Settles when the home route's content is first built; not at its push, after which it is built in the
-   * background, and what waits for home would hold up its first frame.
+   * Settles when the home route has first come in, built and past its entrance; not at its push, after which it
+   * is built in the background, and what waits for home would hold up its first frames.
    */
   readonly homeShown = new Promise<void>((resolve) => (this._markHomeShown = resolve));
 
@@ -14,14 +14,14 @@ export class StartupProgress {
   }
 }
 
-/** Tells start-up when the home route's content is there for the first time. */
+/** Tells start-up when the home route has come in for the first time. */
 export class HomeShownObserver implements NavigatorObserver {
   constructor(
     private readonly _homePath: string,
     private readonly _progress: StartupProgress,
   ) {}
 
-  didBuild(route: Route) {
+  didEnter(route: Route) {
     if (route.name === this._homePath) this._progress.markHomeShown();
   }
 }

@@ -33,20 +33,20 @@ const table = {
 
 function observerLog() {
   const log: string[] = [];
-  const builds: string[] = [];
+  const entered: string[] = [];
   const name = (r?: Route) => r?.name ?? (r ? r.kind : '-');
   const observer: NavigatorObserver = {
     didPush: (r, p) => log.push(`push ${name(r)} over ${name(p)}`),
     didPop: (r, p) => log.push(`pop ${name(r)} to ${name(p)}`),
     didRemove: (r, p) => log.push(`remove ${name(r)} above ${name(p)}`),
-    didBuild: (r) => builds.push(name(r)),
+    didEnter: (r) => entered.push(name(r)),
   };
-  return { log, builds, observer };
+  return { log, entered, observer };
 }
 
 function mount(options: { initialRoute?: string; syncHistory?: boolean; onExit?: () => void } = {}) {
   const key = createNavigatorKey();
-  const { log, builds, observer } = observerLog();
+  const { log, entered, observer } = observerLog();
   const utils = render(
     <Navigator
       routes={table}
@@ -59,7 +59,7 @@ function mount(options: { initialRoute?: string; syncHistory?: boolean; onExit?:
   );
   const nav = key.current as NavigatorState;
   const names = () => nav.routes.map((r) => r.name ?? r.kind);
-  return { ...utils, nav, log, builds, names };
+  return { ...utils, nav, log, entered, names };
 }
 
 afterEach(() => void vi.useRealTimers());
@@ -329,12 +329,12 @@ describe('transitions', () => {
       use(ready);
       return <p>built page</p>;
     }
-    const { nav, container, builds } = mount();
+    const { nav, container, entered } = mount();
     await act(async () => void nav.push(pageRoute({ builder: () => <SlowPage /> })));
     // Longer than the entrance itself: the page is still being built in the background.
     act(() => vi.advanceTimersByTime(2 * PAGE_TRANSITION_MS));
     expect(screen.queryByText('built page')).toBeNull();
-    expect(builds).toEqual(['/home']);
+    expect(entered).toEqual([]);
     expect(layerOf('home 0')).not.toHaveStyle({ visibility: 'hidden' });
     expect(absorbing(container)).toBe(true);
 
@@ -345,13 +345,15 @@ describe('transitions', () => {
     expect(layerOf('built page')).toHaveStyle({
       animation: `toolkit-page-enter ${PAGE_TRANSITION_MS}ms ease-out`,
     });
-    expect(builds).toEqual(['/home', 'page']);
+    expect(entered).toEqual([]);
     act(() => vi.advanceTimersByTime(PAGE_TRANSITION_MS - 1));
     expect(absorbing(container)).toBe(true);
     expect(layerOf('home 0')).not.toHaveStyle({ visibility: 'hidden' });
+    expect(entered).toEqual([]);
     act(() => vi.advanceTimersByTime(1));
     expect(absorbing(container)).toBe(false);
     expect(layerOf('home 0')).toHaveStyle({ visibility: 'hidden' });
+    expect(entered).toEqual(['page']);
   });
 
   it('keeps the routes a page replaces drawn, with their state, until that page is built', async () => {

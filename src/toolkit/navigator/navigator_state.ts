@@ -9,8 +9,8 @@ export interface NavigatorObserver {
   didPop?(route: Route, previousRoute?: Route): void;
   didRemove?(route: Route, previousRoute?: Route): void;
   didReplace?(newRoute?: Route, oldRoute?: Route): void;
-  /** The route's content is there to be drawn, once per route: for a page built late, after its push. */
-  didBuild?(route: Route): void;
+  /** The route has come in, its content built and its entrance over; not for one removed before that. */
+  didEnter?(route: Route): void;
 }
 
 export type RouteTable = Readonly<Record<string, (args?: unknown) => ReactNode>>;
@@ -65,7 +65,6 @@ export class NavigatorState {
   private _exiting: readonly Route[] = [];
   // Routes a page built late replaced: still drawn (in `_exiting`) until it is there.
   private readonly _held = new Map<Route, readonly Route[]>();
-  private readonly _builtOnce = new WeakSet<Route>();
   private readonly _exitAnimations = new Map<Route, () => Promise<void>>();
   private _view: NavigatorView;
   private _lastTapAt = Number.NEGATIVE_INFINITY;
@@ -239,18 +238,9 @@ export class NavigatorState {
     return this._buildingLate.has(route);
   }
 
-  /**
-   * @internal For <Navigator>: the content of `route` is there, which observers hear once; for a page that
-   * `buildsLate`, its entrance starts now.
-   */
+  /** @internal For <Navigator>: the content of a page that `buildsLate` is there; its entrance starts now. */
   built(route: Route): void {
-    const late = this._buildingLate.delete(route);
-    if (!this._routes.includes(route)) return;
-    if (!this._builtOnce.has(route)) {
-      this._builtOnce.add(route);
-      this._notify((observer) => observer.didBuild?.(route));
-    }
-    if (!late) return;
+    if (!this._buildingLate.delete(route) || !this._routes.includes(route)) return;
     this._release(route);
     // Also when the wait has run out: the page still comes in over the one below.
     this._entering.get(route)?.();
@@ -319,13 +309,18 @@ export class NavigatorState {
   // A page that is built first waits for that as long as a custom transition may take; its entrance then
   // starts over when it is built.
   private _enter(route: Route): void {
+    // A page built late enters again once it is built: the end of that entrance is when it has come in.
+    const building = this._buildingLate.has(route);
     const duration =
-      route.customTransition || this._buildingLate.has(route)
+      route.customTransition || building
         ? customTransitionCap(route)
         : this._holdFor(route.transitionDuration);
     this._entering.set(
       route,
-      this._transition(duration, () => this._entering.delete(route)),
+      this._transition(duration, () => {
+        this._entering.delete(route);
+        if (!building && this._routes.includes(route)) this._notify((o) => o.didEnter?.(route));
+      }),
     );
   }
 
