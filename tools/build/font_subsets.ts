@@ -108,7 +108,9 @@ const harfbuzz = (font: Buffer, text: string) => subsetFont(font, text, { target
 export async function splitLatinFaces(css: string, cssFile: string, options: SubsetOptions): Promise<string> {
   const { outDir, everyday = EVERYDAY, subset = harfbuzz } = options;
   let out = css;
-  for (const face of latinFaces(css)) {
+  const faces = latinFaces(css);
+  if (faces.length > 0) await mkdir(outDir, { recursive: true });
+  for (const face of faces) {
     const font = await readFile(path.resolve(path.dirname(cssFile), face.file));
     const parts = [
       { name: face.stem.replace('-latin-', '-latin-everyday-'), ranges: intersect(face.ranges, everyday) },
@@ -118,7 +120,6 @@ export async function splitLatinFaces(css: string, cssFile: string, options: Sub
     for (const part of parts) {
       const data = await subset(font, textOf(part.ranges));
       const target = path.join(outDir, `${part.name}.woff2`);
-      await mkdir(outDir, { recursive: true });
       // Written aside and renamed: another build reading the same part never sees it half written.
       const aside = `${target}.${process.pid}.tmp`;
       await writeFile(aside, data);
