@@ -37,12 +37,11 @@ async function recordFlight(page: Page): Promise<() => Promise<Sample[]>> {
       const host = document.querySelector('.photo-page-view__pager');
       const centre = window.innerWidth / 2;
       const picture = host
-        ? [...host.querySelectorAll<HTMLImageElement>('img.pswp__img')]
+        ? [...host.querySelectorAll<HTMLImageElement | HTMLCanvasElement>('.pswp__img')]
             .filter((img) => {
               const box = img.getBoundingClientRect();
               return (
-                img.complete &&
-                img.naturalWidth > 0 &&
+                (img instanceof HTMLCanvasElement ? img.width > 0 : img.complete && img.naturalWidth > 0) &&
                 box.width > 0 &&
                 box.left <= centre &&
                 box.right >= centre &&
@@ -69,7 +68,10 @@ async function recordFlight(page: Page): Promise<() => Promise<Sample[]>> {
           width: right - left,
           height: bottom - top,
           boxAspect: box.width / box.height,
-          pictureAspect: picture.naturalWidth / picture.naturalHeight,
+          pictureAspect:
+            picture instanceof HTMLCanvasElement
+              ? picture.width / picture.height
+              : picture.naturalWidth / picture.naturalHeight,
         });
       }
       requestAnimationFrame(tick);

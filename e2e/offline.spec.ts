@@ -69,12 +69,15 @@ test('after one visit the app opens offline: home, every dashboard and gallery g
   await expect(pager).toHaveAttribute('data-index', '2');
   const shown = () =>
     pager.evaluate((element) =>
-      [...element.querySelectorAll<HTMLImageElement>('.pswp__img')]
-        .filter((img) => Math.abs(img.getBoundingClientRect().x) < 1 && !img.src.includes('/thumbs/'))
-        .map((img) => (img.complete && img.naturalWidth > 0 ? img.getAttribute('src') : null))
+      [...element.querySelectorAll<HTMLCanvasElement>('canvas.pswp__img')]
+        .filter((canvas) => Math.abs(canvas.getBoundingClientRect().x) < 1)
+        .map((canvas) => (canvas.width > 0 ? canvas.dataset.src : null))
         .find(Boolean),
     );
-  await expect.poll(shown).toMatch(/\/photogallery_1726180036_1ca17c6148\/file_\d+\.jpg$/);
+  // The copy that fits the screen, or the photo where it is no wider.
+  await expect
+    .poll(shown)
+    .toMatch(/\/photogallery_1726180036_1ca17c6148\/(screens\/file_\d+_\d+\.webp|file_\d+\.jpg)$/);
   const viewed = await shown();
 
   await context.setOffline(true);

@@ -47,33 +47,37 @@ test('the pager opens at the tapped picture and follows a swipe with its title',
   await expect(pager.locator('.pswp__item')).toHaveCount(3);
 });
 
-test('a picture swiped back to is the one shown before, and the pictures are let go when the pager closes', async ({
+test('a picture lets go of its pixels when its slide is dropped and is drawn again when swiped back to; all go when the pager closes', async ({
   page,
   context,
 }) => {
   const pager = await openPager(page, 0);
-  const picture = (index: number) =>
-    pager.locator(`img.pswp__img:not(.pswp__img--placeholder)[src$="/${fileNameOf(crazy[index])}"]`);
-  const first = await picture(0).elementHandle();
+  const drawn = (index: number) =>
+    pager.locator(`canvas.pswp__img[data-src$="/${fileNameOf(crazy[index])}"]`);
+  await expect(drawn(0)).toBeVisible();
+  const first = await drawn(0).elementHandle();
+  expect(await first!.evaluate((canvas: HTMLCanvasElement) => canvas.width)).toBe(crazy[0].width);
   const session = await context.newCDPSession(page);
-  // Further than the 5 pictures PhotoSwipe would keep, and back.
+  // Further than the 5 pictures PhotoSwipe keeps, and back.
   for (let index = 1; index <= 6; index++) {
     await swipeLeft(session);
     await expect(pager).toHaveAttribute('data-index', String(index));
   }
-  await expect(picture(0)).toHaveCount(0);
+  await expect(drawn(0)).toHaveCount(0);
+  expect(await first!.evaluate((canvas: HTMLCanvasElement) => canvas.width * canvas.height)).toBe(0);
   for (let index = 5; index >= 0; index--) {
     await drag(session, { x: 40, y: 450 }, { x: 340, y: 450 });
     await expect(pager).toHaveAttribute('data-index', String(index));
   }
-  // Shown again by the same element: not fetched and decoded again as a new picture.
-  await expect(picture(0)).toBeVisible();
-  expect(await first!.evaluate((img) => img.isConnected && img.getBoundingClientRect().width > 0)).toBe(true);
+  await expect(drawn(0)).toBeVisible();
+  await expect(pager.getByRole('img', { name: crazy[0].title })).toBeVisible();
 
-  const pictures = await page.locator('.pswp__img').elementHandles();
+  const pictures = await page.locator('canvas.pswp__img').elementHandles();
+  expect(pictures.length).toBeGreaterThan(1);
   await page.getByRole('button', { name: 'Back' }).tap();
   await expect(pager).toHaveCount(0);
-  for (const element of pictures) expect(await element.getAttribute('src')).toBeNull();
+  for (const canvas of pictures)
+    expect(await canvas.evaluate((element: HTMLCanvasElement) => element.width * element.height)).toBe(0);
 });
 
 test('a tap hides the title bar and buttons on black, a second tap brings them back', async ({ page }) => {

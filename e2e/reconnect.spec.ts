@@ -139,11 +139,11 @@ test('card pictures that failed offline show their titles, then come back with t
 const pagerPictureWidth = (pager: Locator) =>
   pager.evaluate((host) => {
     const centre = host.getBoundingClientRect().width / 2;
-    const shown = [...host.querySelectorAll<HTMLImageElement>('img.pswp__img')].find((img) => {
-      const box = img.getBoundingClientRect();
-      return box.left <= centre && box.right >= centre && img.complete && img.naturalWidth > 0;
+    const shown = [...host.querySelectorAll<HTMLCanvasElement>('canvas.pswp__img')].find((canvas) => {
+      const box = canvas.getBoundingClientRect();
+      return box.left <= centre && box.right >= centre && canvas.width > 0;
     });
-    return shown?.naturalWidth ?? 0;
+    return shown?.width ?? 0;
   });
 
 test('a pager picture that failed offline comes back by itself when the connection returns', async ({

@@ -66,7 +66,7 @@ export async function openPager(page: Page, index: number, gallery?: Locator): P
 export const middlePictureBox = (pager: Locator) =>
   pager.evaluate((host) => {
     const centre = host.getBoundingClientRect().left + host.clientWidth / 2;
-    const box = [...host.querySelectorAll('img.pswp__img')]
+    const box = [...host.querySelectorAll('.pswp__img')]
       .map((img) => img.getBoundingClientRect())
       .filter((r) => r.left <= centre && r.right >= centre)
       .at(-1)!;

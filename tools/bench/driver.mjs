@@ -212,9 +212,10 @@ export async function recordScripts(cdp) {
 }
 
 /**
- * The renderer's image decode cache, from a memory-infra dump of the whole browser: the "cc/image_memory"
- * allocator (decoded pictures ready to draw; with --disable-gpu the software decode cache), its entries, and the
- * discardable memory that backs them.
+ * Decoded pictures, from a memory-infra dump of the whole browser: the renderer's image decode cache (the
+ * "cc/image_memory" allocator, decoded pictures ready to draw; with --disable-gpu the software decode cache) and
+ * the pixels of canvases (the "canvas" allocator, pictures a page decoded and drew itself); the cache's entries;
+ * and the discardable memory that backs the cache.
  * @param {Browser} browser
  */
 export async function decodedImageMemory(browser) {
@@ -247,23 +248,26 @@ export async function decodedImageMemory(browser) {
 
 /**
  * @param {any[]} events trace events of a memory-infra dump
- * @returns {{ bytes: number, entries: number[], discardable: number }} entries: the size of each cached decode
+ * @returns {{ bytes: number, entries: number[], canvas: number, discardable: number }} bytes: the decode cache
+ *   and the canvases; entries: the size of each cached decode
  */
 export function readImageMemory(events) {
   let bytes = 0;
+  let canvas = 0;
   let discardable = 0;
   const entries = [];
   const size = (/** @type {any} */ node) => parseInt(node?.attrs?.size?.value ?? '0', 16);
   for (const event of events) {
     const allocators = event.ph === 'v' ? event.args?.dumps?.allocators : undefined;
     if (!allocators) continue;
-    bytes += size(allocators['cc/image_memory']);
+    bytes += size(allocators['cc/image_memory']) + size(allocators.canvas);
+    canvas += size(allocators.canvas);
     discardable += size(allocators.discardable);
     for (const [name, node] of Object.entries(allocators)) {
       if (/^cc\/image_memory\/.+\/image_[^/]+$/.test(name)) entries.push(size(node));
     }
   }
-  return { bytes, entries, discardable };
+  return { bytes, entries, canvas, discardable };
 }
 
 /**
@@ -291,7 +295,7 @@ export async function swipe(cdp, direction) {
 
 /**
  * Swipes a PhotoSwipe pager from its first picture to its last and back, waiting at each picture until the
- * pictures in the document have loaded. `indexOf` reads the picture on screen.
+ * pictures in the document have loaded (or are drawn). `indexOf` reads the picture on screen.
  * @param {Page} page
  * @param {CDPSession} cdp
  * @param {number} count pictures in the gallery
@@ -302,7 +306,11 @@ export async function swipeThrough(page, cdp, count, indexOf) {
     page
       .waitForFunction(
         () =>
-          [...document.querySelectorAll('img.pswp__img')].every((img) => /** @type {any} */ (img).complete),
+          [...document.querySelectorAll('img.pswp__img')].every((img) => /** @type {any} */ (img).complete) &&
+          // A pager that draws its pictures in canvases: each one drawn.
+          [...document.querySelectorAll('canvas.pswp__img')].every(
+            (canvas) => /** @type {any} */ (canvas).width > 0,
+          ),
         undefined,
         { timeout: 5000, polling: 20 },
       )

@@ -261,13 +261,14 @@ export async function referenceSession({ browser, baseUrl, throttle, want, splas
 }
 
 /**
- * @param {{ bytes: number, entries: number[], discardable: number }} memory
+ * @param {{ bytes: number, entries: number[], canvas: number, discardable: number }} memory
  * @param {number} fullSize bytes of the smallest picture of the gallery, decoded
  */
 const describeMemory = (memory, fullSize) => ({
   MB: memory.bytes / MB,
   entries: memory.entries.length,
   fullSizeEntries: memory.entries.filter((size) => size >= 0.9 * fullSize).length,
+  canvasMB: memory.canvas / MB,
   discardableMB: memory.discardable / MB,
 });
 
@@ -287,8 +288,8 @@ export async function memorySession({ executablePath, baseUrl, side, gallery }) 
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    // A picture fetched again was dropped and comes back as a new image, decoded once more. Only image requests
-    // count: the wallpaper flow's read-ahead of a picture's bytes decodes nothing.
+    // A picture fetched again was dropped and is decoded once more. Image requests count, and the fetches of a
+    // pager that draws its pictures itself; the wallpaper flow's read-ahead of a photo's bytes decodes nothing.
     // A picture's smaller copies for the pager (`screens/<name>_<width>.webp`) count as the picture.
     const withoutExtension = (/** @type {string} */ path) => path.replace(/\.[^./]+$/, '');
     const pictures = new Set(gallery.photos.map((photo) => withoutExtension(`/${photo.path}`)));
@@ -296,8 +297,10 @@ export async function memorySession({ executablePath, baseUrl, side, gallery }) 
       withoutExtension(pathname.replace(/\/screens\/([^/]+)_\d+\.webp$/, '/$1.webp'));
     let fetched = 0;
     page.on('request', (request) => {
-      if (request.resourceType() === 'image' && pictures.has(pictureOf(new URL(request.url()).pathname)))
-        fetched++;
+      const { pathname } = new URL(request.url());
+      if (!pictures.has(pictureOf(pathname))) return;
+      const type = request.resourceType();
+      if (type === 'image' || (type === 'fetch' && pathname.includes('/screens/'))) fetched++;
     });
     const read = async (/** @type {string} */ id) => {
       const memory = await decodedImageMemory(browser);

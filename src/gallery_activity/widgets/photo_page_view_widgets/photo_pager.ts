@@ -3,7 +3,8 @@ import 'photoswipe/style.css';
 import { assetUrl } from '../../../builder_base/asset_url';
 import { ERROR_ICON_PATH } from '../../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../../../gallery_utilities/models/photo';
-import { pictureSrcSet } from '../../../builder_base/picture_candidates';
+import { chosenCandidate } from '../../../builder_base/picture_candidates';
+import { CanvasPicture } from '../../../toolkit/canvas_picture';
 import { fittedCandidate, pictureCandidates } from '../../../gallery_utilities/screen_copies';
 import type { PageController } from './page_controller';
 import { containZoomLevel, coverZoomLevel, maxZoomLevel, scaleStateOf } from './zoom_levels';
@@ -74,48 +75,111 @@ function errorMark(retry: () => void): HTMLElement {
   return mark;
 }
 
-/** The most pictures of one gallery kept loaded while the pager is open. */
-const KEPT_PICTURES = 60;
-
 type Content = ReturnType<PhotoSwipe['createContentFromData']>;
 
+const isAbort = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
 /**
- * A picture swiped back to is shown by the element that showed it before. PhotoSwipe would drop all but 5 and
- * load the rest again: the browser then fetches and decodes the picture once more as a new image, while the
- * decode of the old one stays in its cache until memory runs short; a kept element costs only the file's
- * bytes. When the pager closes every element lets go of its picture at once, not at the next garbage collection.
+ * The pictures are drawn into canvases (CanvasPicture), each from the narrowest copy that covers its displayed
+ * size on this screen, and a wider one drawn in its place once it is zoomed in past it. An image element's decode
+ * would stay in the browser's cache after its slide is gone until memory runs short; a canvas lets go of its
+ * pixels when PhotoSwipe drops its slide (it keeps 5) and when the pager closes. Only the first page's
+ * placeholder, the copy the tap waited for, is an image, for the flight.
  */
-function keepPicturesWhileOpen(pswp: PhotoSwipe, count: number): void {
-  pswp.contentLoader.limit = Math.max(pswp.contentLoader.limit, Math.min(count, KEPT_PICTURES));
-  const contents = new Set<Content>();
-  const release = (content: Content) => {
-    contents.delete(content);
-    for (const element of [content.element, content.placeholder?.element]) {
-      if (!(element instanceof HTMLImageElement)) continue;
-      // Without its srcset too, the element would pick a candidate from it again.
-      element.removeAttribute('srcset');
-      element.removeAttribute('src');
-    }
-  };
-  pswp.on('contentInit', ({ content }) => contents.add(content));
-  pswp.on('contentDestroy', ({ content }) => release(content));
-  // PhotoSwipe lets its listeners go before it destroys the pictures it holds.
-  pswp.on('destroy', () => contents.forEach(release));
+class CanvasPictures {
+  private readonly _pictures = new Map<Content, { picture: CanvasPicture; width: number }>();
+
+  constructor(
+    pswp: PhotoSwipe,
+    private readonly _photos: readonly Photo[],
+    private readonly _pixelRatio: number,
+    reload: (index: number) => void,
+  ) {
+    pswp.on('contentLoad', (event) => {
+      const { content } = event;
+      if (!content.isImageContent()) return;
+      event.preventDefault();
+      // PhotoSwipe loads a failed picture again when its slide comes up, in the element of the failure's mark.
+      if (content.element) {
+        if (content.slide) queueMicrotask(() => reload(content.index));
+        return;
+      }
+      const picture = new CanvasPicture('pswp__img', content.data.alt ?? '');
+      this._pictures.set(content, { picture, width: 0 });
+      content.element = picture.canvas as unknown as HTMLImageElement;
+      // Its size is not known yet for a slide read ahead: PhotoSwipe sets it next and loads it then.
+      if (content.displayedImageWidth) content.loadImage(event.isLazy);
+    });
+    pswp.on('contentLoadImage', (event) => {
+      event.preventDefault();
+      this._draw(event.content);
+    });
+    pswp.on('imageSizeChange', ({ content }) => {
+      if (content.state === 'loaded') this._draw(content);
+    });
+    pswp.on('contentDestroy', ({ content }) => this._release(content));
+    // PhotoSwipe lets its listeners go before it destroys the slides it holds.
+    pswp.on('destroy', () => [...this._pictures.keys()].forEach((content) => this._release(content)));
+  }
+
+  /** The address the picture of `content` is drawn from. */
+  sourceOf(content: Content | undefined): string | null {
+    return (content && this._pictures.get(content)?.picture.source) ?? null;
+  }
+
+  private _draw(content: Content): void {
+    const entry = this._pictures.get(content);
+    const photo = this._photos[content.index];
+    if (!entry || !photo) return;
+    const candidate = chosenCandidate(
+      pictureCandidates(photo),
+      content.displayedImageWidth,
+      this._pixelRatio,
+    );
+    // Never a narrower copy than the one drawn or coming.
+    if (candidate.width <= entry.width) return;
+    const before = entry.width;
+    entry.width = candidate.width;
+    const { picture } = entry;
+    const first = picture.source === null;
+    if (first) content.state = 'loading';
+    picture.draw(pictureUrl(candidate.path)).then(
+      () => {
+        if (first && this._pictures.get(content) === entry) content.onLoaded();
+      },
+      (error: unknown) => {
+        if (isAbort(error) || this._pictures.get(content) !== entry) return;
+        if (first) {
+          content.onError();
+        } else {
+          // The copy drawn stays; zoomed again, the wider one is tried again.
+          entry.width = before;
+        }
+      },
+    );
+  }
+
+  private _release(content: Content): void {
+    this._pictures.get(content)?.picture.release();
+    this._pictures.delete(content);
+  }
 }
 
 /**
  * The horizontal pager over a gallery's pictures, on PhotoSwipe's core with its own UI switched off. It also
  * serves as the page controller (the page on screen) and the shared zoom control of all pages.
  *
- * PhotoSwipe keeps 3 slides in the DOM and loads 2 ahead (`preload: [1, 2]`); a picture that leaves the DOM
- * stays loaded while the pager is open (see keepPicturesWhileOpen) and is let go when it closes.
+ * PhotoSwipe keeps 3 slides in the DOM, loads 2 ahead (`preload: [1, 2]`) and holds the pictures of 5; they are
+ * drawn in canvases (see CanvasPictures), whose pixels go with their slide.
  *
  * The flight in and out: PhotoSwipe grows the picture out of its thumbnail's square, revealing the rest of it as
- * it goes ("thumbCropped"), and shrinks it back on closing. The picture itself is the placeholder, so what flies
- * has the picture's own proportions and is what stays on screen once it has landed.
+ * it goes ("thumbCropped"), and shrinks it back on closing. The copy the picture is drawn from is the
+ * placeholder, so what flies has the picture's own proportions and looks as what stays on screen once it has
+ * landed.
  */
 export class PhotoPager implements PageController {
   private _pswp: PhotoSwipe | null = null;
+  private _pictures: CanvasPictures | null = null;
   private _host: HTMLElement | null = null;
   private _topInset = 0;
   // Pages whose picture failed to load, tried again when the connection is back.
@@ -129,25 +193,22 @@ export class PhotoPager implements PageController {
     return this._pswp ? this._pswp.currIndex : null;
   }
 
-  /** The address the picture on screen is shown from: the candidate the browser took from its srcset. */
+  /** The address the picture on screen is drawn from: the copy its displayed size needs. */
   get shownSource(): string | null {
-    const element = this._pswp?.currSlide?.content.element;
-    return element instanceof HTMLImageElement && element.currentSrc ? element.currentSrc : null;
+    return this._pictures?.sourceOf(this._pswp?.currSlide?.content) ?? null;
   }
 
   /** Opens over `host` (filling it) and answers the function that tears it down. */
   open(host: HTMLElement, options: PhotoPagerOptions): () => void {
     const toggle = () => options.onTap();
     let resizedInFlight = false;
-    // The browser takes the copy the page's screen needs from the srcset; zoomed in, PhotoSwipe widens the `sizes`
-    // and it takes the photo. The flight shows the copy the page lands on.
+    // The flight shows the copy the page lands on.
     const view = { width: host.clientWidth, height: host.clientHeight };
     const pixelRatio = window.devicePixelRatio || 1;
     const pswp = new PhotoSwipe({
       dataSource: options.photos.map((photo): SlideData => {
         return {
           src: pictureUrl(photo.image),
-          srcset: pictureSrcSet(pictureCandidates(photo), pictureUrl),
           msrc: pictureUrl(fittedCandidate(photo, view, pixelRatio).path),
           width: photo.width,
           height: photo.height,
@@ -181,7 +242,9 @@ export class PhotoPager implements PageController {
       returnFocus: false,
       mainClass: 'photo-pager',
     });
-    keepPicturesWhileOpen(pswp, options.photos.length);
+    const pictures = new CanvasPictures(pswp, options.photos, pixelRatio, (index) => {
+      if (this._pswp === pswp) this._retry(index);
+    });
     pswp.on('uiRegister', () => {
       if (pswp.ui) pswp.ui.uiElementsData = [];
     });
@@ -256,11 +319,13 @@ export class PhotoPager implements PageController {
     pswp.init();
     resizes?.observe(host);
     this._pswp = pswp;
+    this._pictures = pictures;
     this._host = host;
 
     return () => {
       if (this._pswp === pswp) {
         this._pswp = null;
+        this._pictures = null;
         this._host = null;
       }
       this._failed.clear();
