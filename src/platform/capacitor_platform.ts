@@ -1,9 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 import { HouseAdNetwork } from './ads/house/house_network';
+import { BrowserAppLifecycle } from './app_lifecycle/browser';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
 import { FetchAssetBundle } from './asset_bundle/web';
+import { BrowserConnectivity } from './connectivity/browser';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { FetchHostLookup } from './connectivity/web';
+import { BrowserDeviceInfo } from './device/browser';
 import { CapacitorDeviceInfo } from './device/capacitor';
 import { QueuedErrorReporting } from './error_reporting/queued';
 import { WebFirebaseService } from './firebase/web';
@@ -12,6 +15,7 @@ import { packagedFonts } from './fonts/web';
 import { FetchHttpClient } from './http/web';
 import { CapacitorUrlLauncher } from './launcher/capacitor';
 import { createInAppReview } from './in_app_review/capacitor';
+import { BrowserPreferencesStore } from './preferences/browser';
 import { CapacitorPreferencesStore } from './preferences/capacitor';
 import type { FirebaseWebConfig } from './firebase/firebase';
 import type { Platform } from './platform';
@@ -67,18 +71,21 @@ export async function createCapacitorPlatform(settings: PlatformSettings): Promi
     loadAfter: settings.loadSdksAfter,
   });
   const ads = await createAds(settings, name, launcher);
+  // In a browser these four are small enough to be the browser's own APIs here; through their plugins, each
+  // would fetch its web code at start-up.
+  const web = name === 'web';
   return {
-    preferences: new CapacitorPreferencesStore(),
+    preferences: web ? new BrowserPreferencesStore() : new CapacitorPreferencesStore(),
     wallpaper: lazyAdapter<WallpaperService>(() => files().then((a) => a.wallpaper)),
     assetBundle: new FetchAssetBundle(),
-    device: new CapacitorDeviceInfo(),
-    appLifecycle: new CapacitorAppLifecycle(),
+    device: web ? new BrowserDeviceInfo() : new CapacitorDeviceInfo(),
+    appLifecycle: web ? new BrowserAppLifecycle() : new CapacitorAppLifecycle(),
     errorReporting,
     flurry: new HttpFlurryClient(settings.flurryEndpoint, name),
     firebase: new WebFirebaseService(settings.firebaseConfig, settings.firebaseStandInEndpoint),
     fonts: packagedFonts,
     systemBars: new CapacitorSystemBars(),
-    connectivity: new CapacitorConnectivity(),
+    connectivity: web ? new BrowserConnectivity() : new CapacitorConnectivity(),
     hostLookup: new FetchHostLookup(),
     launcher,
     temporaryFiles: lazyAdapter<TemporaryFiles>(() => files().then((a) => a.temporaryFiles)),
