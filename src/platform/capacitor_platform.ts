@@ -38,7 +38,7 @@ export interface PlatformSettings {
     readonly interstitialCloseSeconds: number;
     readonly rewardedSeconds: number;
   };
-  /** SDKs kept off the start-up path (error reporting) are loaded once this settles. */
+  /** SDKs kept off the start-up path (error reporting) are loaded, and analytics events sent, once this settles. */
   readonly loadSdksAfter: Promise<unknown>;
 }
 
@@ -81,7 +81,8 @@ export async function createCapacitorPlatform(settings: PlatformSettings): Promi
     device: web ? new BrowserDeviceInfo() : new CapacitorDeviceInfo(),
     appLifecycle: web ? new BrowserAppLifecycle() : new CapacitorAppLifecycle(),
     errorReporting,
-    flurry: new HttpFlurryClient(settings.flurryEndpoint, name),
+    // Start-up's requests (the ad network's, home's code and pictures) go before its events.
+    flurry: new HttpFlurryClient(settings.flurryEndpoint, name, { sendAfter: settings.loadSdksAfter }),
     firebase: new WebFirebaseService(settings.firebaseConfig, settings.firebaseStandInEndpoint),
     fonts: packagedFonts,
     systemBars: new CapacitorSystemBars(),

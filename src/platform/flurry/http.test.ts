@@ -7,9 +7,11 @@ describe('HttpFlurryClient', () => {
   ] as const)('sends an event while the page is %s with keepalive %s', async (visibility, keepalive) => {
     const spy = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue(visibility);
     const sent: RequestInit[] = [];
-    const client = new HttpFlurryClient('/events', 'android', async (_url, init) => {
-      sent.push(init!);
-      return new Response('{}');
+    const client = new HttpFlurryClient('/events', 'android', {
+      fetch: async (_url, init) => {
+        sent.push(init!);
+        return new Response('{}');
+      },
     });
     client.build({ androidApiKey: 'key', iosApiKey: 'ios' });
     await expect(client.logEvent('v3-app-launch', { a: '1' })).resolves.toBe('recorded');

@@ -10,7 +10,10 @@ interface AgentState {
   versionName: string | null;
 }
 
-/** Sends each event with the agent's settings as JSON to an ingestion address (the local stand-in by default). */
+/**
+ * Sends each event with the agent's settings as JSON to an ingestion address (the local stand-in by default);
+ * the events made before `sendAfter` settles wait for it.
+ */
 export class HttpFlurryClient implements FlurryClient {
   private readonly _state: AgentState = {
     apiKey: null,
@@ -24,7 +27,7 @@ export class HttpFlurryClient implements FlurryClient {
   constructor(
     private readonly _endpoint: string,
     private readonly _platform: 'android' | 'ios' | 'web',
-    private readonly _fetch: typeof fetch = (...args) => fetch(...args),
+    private readonly _options: { fetch?: typeof fetch; sendAfter?: Promise<unknown> } = {},
   ) {}
 
   build(settings: FlurryAgentSettings) {
@@ -52,7 +55,8 @@ export class HttpFlurryClient implements FlurryClient {
       const response = await postReport(
         this._endpoint,
         { event: name, params, settings: this._state },
-        this._fetch,
+        this._options.fetch ?? ((...args) => fetch(...args)),
+        this._options.sendAfter,
       );
       return response.ok ? 'recorded' : 'failed';
     } catch {

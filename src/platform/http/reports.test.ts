@@ -18,6 +18,18 @@ describe('postReport', () => {
     expect(init.keepalive).toBe(false);
   });
 
+  it('waits for notBefore, then for the page to be idle', async () => {
+    const send = vi.fn(async (_url: string | URL | Request, _init?: RequestInit) => new Response('ok'));
+    let release: (value?: unknown) => void = () => undefined;
+    const notBefore = new Promise((resolve) => (release = resolve));
+    const sent = postReport('https://example.test/events', { event: 'x' }, send, notBefore);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(send).not.toHaveBeenCalled();
+    release();
+    await sent;
+    expect(send).toHaveBeenCalledOnce();
+  });
+
   it('sends at once, kept alive, while the page is being left', async () => {
     const send = vi.fn(async (_url: string | URL | Request, _init?: RequestInit) => new Response('ok'));
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');

@@ -27,16 +27,18 @@ const IDLE_WAIT_MS = 1000;
 /**
  * POSTs a JSON report: `keepalive` only while the page is being left, the answer drained. The report is taken as
  * it is now but sent once the page is idle: made by a tap (a navigation's event), its request and the wrappers
- * around `fetch` would otherwise run between the tap and the screen it opens. One made as the page is left, or
- * still waiting when it starts to be left, goes at once.
+ * around `fetch` would otherwise run between the tap and the screen it opens; nor before `notBefore` settles (the
+ * start-up's own requests come first). One made as the page is left, or still waiting when it starts to be left,
+ * goes at once.
  */
 export async function postReport(
   url: string,
   body: unknown,
   send: typeof fetch = globalThis.fetch,
+  notBefore: Promise<unknown> = Promise.resolve(),
 ): Promise<Response> {
   const payload = JSON.stringify(body);
-  if (!pageIsLeaving()) await idleOrLeaving();
+  if (!pageIsLeaving()) await idleOrLeaving(notBefore);
   const init: RequestInit = {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -46,14 +48,20 @@ export async function postReport(
   return drainedFetch(url, init, send);
 }
 
-function idleOrLeaving(doc: Document | undefined = globalThis.document): Promise<void> {
+function idleOrLeaving(
+  notBefore: Promise<unknown>,
+  doc: Document | undefined = globalThis.document,
+): Promise<void> {
   return new Promise((resolve) => {
     const done = () => {
       doc?.removeEventListener('visibilitychange', done);
       resolve();
     };
     doc?.addEventListener('visibilitychange', done);
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
-    else setTimeout(done, 0);
+    const whenIdle = () => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(done, { timeout: IDLE_WAIT_MS });
+      else setTimeout(done, 0);
+    };
+    notBefore.then(whenIdle, whenIdle);
   });
 }
