@@ -288,8 +288,9 @@ export async function memorySession({ executablePath, baseUrl, side, gallery }) 
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    // A picture fetched again was dropped and is decoded once more. Image requests count, and the fetches of a
-    // pager that draws its pictures itself; the wallpaper flow's read-ahead of a photo's bytes decodes nothing.
+    // A picture fetched again was dropped and is decoded once more. Image requests count, and the fetches of the
+    // screen copies a pager draws itself; a fetch of the photo does not (the wallpaper flow's read-ahead of its
+    // bytes decodes nothing, and cannot be told from the pager's).
     // A picture's smaller copies for the pager (`screens/<name>_<width>.webp`) count as the picture.
     const withoutExtension = (/** @type {string} */ path) => path.replace(/\.[^./]+$/, '');
     const pictures = new Set(gallery.photos.map((photo) => withoutExtension(`/${photo.path}`)));

@@ -145,7 +145,10 @@ class CanvasPictures {
     if (first) content.state = 'loading';
     picture.draw(pictureUrl(candidate.path)).then(
       () => {
-        if (first && this._pictures.get(content) === entry) content.onLoaded();
+        if (!first || this._pictures.get(content) !== entry) return;
+        content.onLoaded();
+        // Grown while it loaded (turned, or zoomed during the flight): the wider copy now.
+        this._draw(content);
       },
       (error: unknown) => {
         if (isAbort(error) || this._pictures.get(content) !== entry) return;
