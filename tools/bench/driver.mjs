@@ -260,8 +260,9 @@ export function readImageMemory(events) {
   for (const event of events) {
     const allocators = event.ph === 'v' ? event.args?.dumps?.allocators : undefined;
     if (!allocators) continue;
-    bytes += size(allocators['cc/image_memory']) + size(allocators.canvas);
-    canvas += size(allocators.canvas);
+    const drawn = size(allocators.canvas);
+    bytes += size(allocators['cc/image_memory']) + drawn;
+    canvas += drawn;
     discardable += size(allocators.discardable);
     for (const [name, node] of Object.entries(allocators)) {
       if (/^cc\/image_memory\/.+\/image_[^/]+$/.test(name)) entries.push(size(node));
