@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
 import { splashFirst } from './tools/build/splash_first';
 import { bootSplash } from './tools/build/boot_splash';
+import { homePreload } from './tools/build/home_preload';
 import { fontSubsets } from './tools/build/font_subsets';
 import { muiWithoutCssVars } from './tools/build/mui_without_css_vars';
 import pictures from './src/builder/assets_manifest.json';
@@ -31,6 +32,9 @@ const PRECACHE = [
   ICON,
   ...[pictures.splash, pictures.logo, ...pictures.cards, ...pictures.backgrounds].map((p) => webp(p.path)),
 ];
+
+/** Home's screen (the home activity is a dashboard), named in the page so that it loads beside start-up. */
+const HOME_SCREEN = /src[\\/]dashboard_activity[\\/]dashboard_activity_widget\.tsx$/;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -92,6 +96,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
       bootSplash(pictures.splash),
+      homePreload(HOME_SCREEN),
       splashFirst(),
       precompress(),
     ],
@@ -114,7 +119,7 @@ export default defineConfig(({ mode }) => {
               // sharing they were eight scripts, each a request of its own on the way to home's first frame.
               {
                 name: 'dashboard_activity_widget',
-                test: /src[\\/]dashboard_activity[\\/]dashboard_activity_widget\.tsx$/,
+                test: HOME_SCREEN,
                 includeDependenciesRecursively: true,
                 priority: 0,
               },
