@@ -277,6 +277,9 @@ export function targetText({ target, targetLabel }) {
   }
 }
 
+/** How far past a bound a figure may be and still be on it: far below any figure's shown digits. */
+const TOLERANCE = 1e-9;
+
 /**
  * Whether a row meets its target, judged on medians.
  * @param {Row} row
@@ -289,20 +292,23 @@ export function judge(row, { app, versus }, appOf) {
   if (!target) return '—';
   const verdict = (/** @type {number} */ value, /** @type {(v: number) => boolean} */ ok) =>
     Number.isFinite(value) ? (ok(value) ? 'PASS' : 'FAIL') : 'n/a';
+  // A difference or ratio of two figures carries the rounding of binary fractions (0.94 − 0.99 is
+  // −0.050000000000000044): a figure on its bound meets it.
+  const atMost = (/** @type {number} */ v, /** @type {number} */ bound) => v <= bound + TOLERANCE;
   switch (target.kind) {
     case 'below':
       return verdict(app.median, (v) => v < target.value);
     case 'atMost':
-      return verdict(app.median, (v) => v <= target.value);
+      return verdict(app.median, (v) => atMost(v, target.value));
     case 'atLeast':
-      return verdict(app.median, (v) => v >= target.value);
+      return verdict(app.median, (v) => atMost(target.value, v));
     case 'ratioAtMost':
-      return verdict(versus.median, (v) => v <= target.value);
+      return verdict(versus.median, (v) => atMost(v, target.value));
     case 'differenceAtLeast':
-      return verdict(versus.median, (v) => v >= target.value);
+      return verdict(versus.median, (v) => atMost(target.value, v));
     case 'atMostTimesRow': {
       const base = appOf(target.row)?.median ?? NaN;
-      return verdict(app.median / base, (v) => v <= target.value);
+      return verdict(app.median / base, (v) => atMost(v, target.value));
     }
   }
 }
