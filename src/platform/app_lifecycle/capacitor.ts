@@ -1,8 +1,7 @@
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import type { AppLifecycle, AppLifecycleObserver } from './app_lifecycle';
 
-/** App's pause/resume follow visibilitychange in a browser; the back button fires only on Android. */
+/** The App plugin's pause, resume and back button on Android (a browser has `BrowserAppLifecycle`). */
 export class CapacitorAppLifecycle implements AppLifecycle {
   addObserver(observer: AppLifecycleObserver) {
     const pause = App.addListener('pause', () => observer.onPause?.());
@@ -19,11 +18,6 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   }
 
   exit() {
-    if (Capacitor.isNativePlatform()) {
-      void App.exitApp();
-    } else {
-      // A browser page cannot close itself; going back past our first entry leaves the app.
-      window.history.back();
-    }
+    void App.exitApp();
   }
 }

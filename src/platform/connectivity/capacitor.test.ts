@@ -7,7 +7,6 @@ const plugin = vi.hoisted(() => ({
   removed: 0,
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => false } }));
 vi.mock('@capacitor/network', () => ({
   Network: {
     addListener: async (_event: string, listener: (typeof plugin.listeners)[number]) => {
@@ -23,29 +22,27 @@ const status = (connected: boolean, connectionType: ConnectionStatus['connection
 });
 
 describe('connectionKind', () => {
-  it.each<[ConnectionStatus, boolean, ConnectionKind]>([
-    [status(true, 'wifi'), true, 'wifi'],
-    [status(true, 'cellular'), true, 'mobile'],
-    [status(true, 'unknown'), true, 'other'],
-    [status(false, 'none'), true, 'none'],
-    [status(true, 'cellular'), false, 'wifi'],
-    [status(true, 'unknown'), false, 'wifi'],
-    [status(false, 'none'), false, 'none'],
-  ])('%o (native: %s) is %s', (given, native, kind) => {
-    expect(connectionKind(given, native)).toBe(kind);
+  it.each<[ConnectionStatus, ConnectionKind]>([
+    [status(true, 'wifi'), 'wifi'],
+    [status(true, 'cellular'), 'mobile'],
+    [status(true, 'unknown'), 'other'],
+    [status(false, 'none'), 'none'],
+    [status(false, 'wifi'), 'none'],
+  ])('%o is %s', (given, kind) => {
+    expect(connectionKind(given)).toBe(kind);
   });
 });
 
 describe('CapacitorConnectivity', () => {
-  it('reports browser online/offline changes until stopped', async () => {
+  it("reports the system's connection changes until stopped", async () => {
     const heard: ConnectionKind[] = [];
     const stop = new CapacitorConnectivity().onChange((kind) => heard.push(kind));
     await vi.waitFor(() => expect(plugin.listeners).toHaveLength(1));
     plugin.listeners[0](status(false, 'none'));
-    plugin.listeners[0](status(true, 'unknown'));
+    plugin.listeners[0](status(true, 'cellular'));
     stop();
     plugin.listeners[0](status(false, 'none'));
-    expect(heard).toEqual(['none', 'wifi']);
+    expect(heard).toEqual(['none', 'mobile']);
     await vi.waitFor(() => expect(plugin.removed).toBe(1));
   });
 });
