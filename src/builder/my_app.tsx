@@ -1,4 +1,13 @@
-import { Suspense, createContext, lazy, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { Navigator, createNavigatorKey, type NavigatorObserver, type RouteTable } from '../toolkit/navigator';
@@ -7,6 +16,7 @@ import { SnackBarMessenger } from '../toolkit/snack_bar';
 import { AppModelContext, type AppModel } from '../builder_base/models/app_model';
 import { ServicesContext, type AppServices } from '../builder_base/app_services';
 import { SplashScreenActivity } from '../builder_base/activities/splash_screen_activity/splash_screen_activity';
+import { findActivity } from '../builder_base/activities/base_activity';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { AppLanguageScope } from '../builder_base/services/app_language/app_language_scope';
 import {
@@ -127,6 +137,11 @@ function ApplicationView({
     return table;
   }, [appModel]);
 
+  const buildsAtOnce = useCallback(
+    (name: string) => findActivity(appModel.activityList, name)?.buildsAtOnce ?? false,
+    [appModel],
+  );
+
   const observers = useMemo<NavigatorObserver[]>(
     () => [
       new PlayerNavigatorObserver(() => audioToken),
@@ -157,6 +172,7 @@ function ApplicationView({
             <AgreementScope navigatorKey={navigatorKey}>
               <Navigator
                 routes={routes}
+                buildsAtOnce={buildsAtOnce}
                 initialRoute="/splash"
                 observers={observers}
                 navigatorKey={navigatorKey}

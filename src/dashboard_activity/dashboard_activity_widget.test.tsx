@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import * as config from '../builder/config';
 import {
   createTestServices,
@@ -106,6 +106,32 @@ describe('DashboardActivityWidget', () => {
     } finally {
       vi.restoreAllMocks();
       vi.useRealTimers();
+    }
+  });
+
+  it('then rehearses the first screen of its cards that can be, out of sight, once, with none of its effects', async () => {
+    const asked: string[] = [];
+    let renders = 0;
+    let effects = 0;
+    function Rehearsed() {
+      renders++;
+      useEffect(() => void effects++, []);
+      return <p>rehearsed screen</p>;
+    }
+    for (const activity of testAppModel().activityList)
+      vi.spyOn(activity, 'rehearsal').mockImplementation(() => {
+        asked.push(activity.model.title);
+        return activity.model.title === 'Male Gallery' ? Promise.resolve(<Rehearsed />) : null;
+      });
+    try {
+      mount();
+      await waitFor(() => expect(renders).toBeGreaterThan(0), { timeout: 3000 });
+      expect(asked).toEqual(['Female Gallery', 'Male Gallery']);
+      await waitFor(() => expect(screen.queryByText('rehearsed screen')).toBeNull());
+      expect(effects).toBe(0);
+      expect(within(page()).getByRole('button', { name: 'Male Gallery' })).toBeVisible();
+    } finally {
+      vi.restoreAllMocks();
     }
   });
 

@@ -12,7 +12,8 @@ import {
 import { useHolder, useHolderState } from '../toolkit/state';
 import { retryableLazy } from '../toolkit/retryable_lazy';
 import { runWhenIdle } from '../toolkit/idle_tasks';
-import { prepareActivity } from '../builder_base/activities/base_activity';
+import { findActivity, prepareActivity } from '../builder_base/activities/base_activity';
+import { Rehearsal } from '../toolkit/rehearsal';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { useServices } from '../builder_base/app_services';
 import { useAppModel } from '../builder_base/models/app_model';
@@ -54,7 +55,6 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
   const onSearchQuery = useCallback((text: string) => void query.search(text), [query]);
   const actions = useSearchActions(searchProducer !== null, theme);
   const title = useActivityTitle(model.title, theme);
-  usePrepareCardsWhenIdle(widgets);
 
   return (
     <div ref={scroller} style={scrollerStyle} data-dashboard-scroll="">
@@ -77,6 +77,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
           first={<FirstChildWidget widgets={widgets} columnCount={model.columnCount} scroller={scroller} />}
         />
       </div>
+      <CardPreparation widgets={widgets} />
     </div>
   );
 }
@@ -86,17 +87,43 @@ const ENTRANCE_MS = 600;
 
 /**
  * The screens this dashboard's cards open are prepared (`BaseActivity.prepare`) while it sits idle, so that a
- * tap finds their code and first pictures at hand; a finger going down on a card still does it at once.
+ * tap finds their code and first pictures at hand; a finger going down on a card still does it at once. Then
+ * the first of them that can be is rehearsed (`Rehearsal`), so that its first opening costs what a second one
+ * does.
  */
-function usePrepareCardsWhenIdle(widgets: readonly DashboardWidget[]) {
+function CardPreparation({ widgets }: { widgets: readonly DashboardWidget[] }) {
   const appModel = useAppModel();
+  const [rehearsal, setRehearsal] = useState<{ screen: ReactNode } | null>(null);
+  const [rehearsed, setRehearsed] = useState(false);
   // The dashboard's elements are resolved once and kept: a dashboard drawn again does not start over.
   useEffect(() => {
-    const tasks = widgets
+    let dropped = false;
+    const paths = widgets
       .filter((widget) => widget instanceof ActivityCard)
-      .map((card) => () => prepareActivity(appModel, card.targetModel.path));
-    return runWhenIdle(tasks, ENTRANCE_MS);
+      .map((card) => card.targetModel.path);
+    const tasks = paths.map((path) => () => prepareActivity(appModel, path));
+    tasks.push(() => {
+      let pending: Promise<ReactNode> | null | undefined = null;
+      for (const path of paths) {
+        pending = findActivity(appModel.activityList, path)?.rehearsal();
+        if (pending) break;
+      }
+      // A screen whose code could not be fetched is not rehearsed; opening it shows why.
+      pending?.then(
+        (screen) => {
+          if (!dropped) setRehearsal({ screen });
+        },
+        () => undefined,
+      );
+    });
+    const cancel = runWhenIdle(tasks, ENTRANCE_MS);
+    return () => {
+      dropped = true;
+      cancel();
+    };
   }, [appModel, widgets]);
+  if (rehearsal === null || rehearsed) return null;
+  return <Rehearsal onDone={() => setRehearsed(true)}>{rehearsal.screen}</Rehearsal>;
 }
 
 const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms` };

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { BaseActivity, type ActivityCatalogue } from '../builder_base/activities/base_activity';
 import { ActivityRoute } from '../builder_base/activities/activity_route';
 import { prefetchThumbnails } from '../gallery_utilities/thumbnails';
@@ -26,6 +27,15 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
         this.model.columnCount,
       );
     }
+  }
+
+  override get buildsAtOnce(): boolean {
+    return true;
+  }
+
+  // Rehearsed, its build in the tap's task stays well within a frame's work.
+  override rehearsal(): Promise<ReactNode> {
+    return loadGalleryScreen().then(() => this.getActivity());
   }
 
   getActivity() {

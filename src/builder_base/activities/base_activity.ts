@@ -34,6 +34,22 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     if (this.model.theme) toMuiTheme(this.model.theme);
   }
 
+  /**
+   * Whether a tap builds this screen in its own task instead of in the background (see `pageRoute`): a light
+   * screen, a toolbar and a screenful of pictures, which then comes in a frame sooner.
+   */
+  get buildsAtOnce(): boolean {
+    return false;
+  }
+
+  /**
+   * The screen to render once out of sight before it is first opened (see `Rehearsal`), once its code is here;
+   * none by default. Only a screen whose build asks nothing of the network or the ad network at render time.
+   */
+  rehearsal(): Promise<ReactNode> | null {
+    return null;
+  }
+
   dashboardWidget(key: string): DashboardWidget {
     const widget = this.dashboardWidgets[key];
     if (widget === undefined) {

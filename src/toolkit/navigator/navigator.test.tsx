@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, use, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Navigator, useBackInterceptor, useCanPop, useRoute, useRouteTransition } from './navigator';
-import { createNavigatorKey, type NavigatorObserver, type NavigatorState } from './navigator_state';
+import {
+  createNavigatorKey,
+  type NavigatorObserver,
+  type NavigatorState,
+  type RouteTable,
+} from './navigator_state';
 import {
   DIALOG_TRANSITION_MS,
   PAGE_TRANSITION_MS,
@@ -44,17 +50,26 @@ function observerLog() {
   return { log, entered, observer };
 }
 
-function mount(options: { initialRoute?: string; syncHistory?: boolean; onExit?: () => void } = {}) {
+function mount(
+  options: {
+    initialRoute?: string;
+    syncHistory?: boolean;
+    onExit?: () => void;
+    routes?: RouteTable;
+    buildsAtOnce?: (name: string) => boolean;
+  } = {},
+) {
   const key = createNavigatorKey();
   const { log, entered, observer } = observerLog();
   const utils = render(
     <Navigator
-      routes={table}
+      routes={options.routes ?? table}
       initialRoute={options.initialRoute ?? '/home'}
       navigatorKey={key}
       observers={[observer]}
       onExit={options.onExit}
       syncHistory={options.syncHistory ?? false}
+      buildsAtOnce={options.buildsAtOnce}
     />,
   );
   const nav = key.current as NavigatorState;
@@ -354,6 +369,34 @@ describe('transitions', () => {
     expect(absorbing(container)).toBe(false);
     expect(layerOf('home 0')).toHaveStyle({ visibility: 'hidden' });
     expect(entered).toEqual(['page']);
+  });
+
+  it.each([
+    [
+      'in the background',
+      (nav: NavigatorState) => nav.push(pageRoute({ builder: () => <p>pushed page</p> })),
+      false,
+    ],
+    [
+      'at once with buildAtOnce',
+      (nav: NavigatorState) => nav.push(pageRoute({ builder: () => <p>pushed page</p>, buildAtOnce: true })),
+      true,
+    ],
+    ['at once when the table says so', (nav: NavigatorState) => nav.pushNamed('/light'), true],
+  ])('builds a pushed page %s', (_how, push, atOnce) => {
+    const { nav } = mount({
+      routes: { ...table, '/light': () => <p>pushed page</p> },
+      buildsAtOnce: (name) => name === '/light',
+    });
+    let inPushingRender = false;
+    act(() => {
+      flushSync(() => void push(nav));
+      inPushingRender = screen.queryByText('pushed page') !== null;
+    });
+    expect(inPushingRender).toBe(atOnce);
+    expect(layerOf('pushed page')).toHaveStyle({
+      animation: `toolkit-page-enter ${PAGE_TRANSITION_MS}ms ease-out`,
+    });
   });
 
   it('keeps the routes a page replaces drawn, with their state, until that page is built', async () => {

@@ -44,6 +44,8 @@ export interface NavigatorProps {
   onUnknownRoute?: (name: string, args?: unknown) => ReactNode;
   // Asked to leave the app when the last route is popped.
   onExit?: () => void;
+  // Named pages built in the task that pushes them rather than in the background (see RouteLayer).
+  buildsAtOnce?: (name: string) => boolean;
   // Mirror the stack onto window.history; only the app's root navigator should.
   syncHistory?: boolean;
 }
@@ -187,7 +189,8 @@ const RouteLayer = memo(function RouteLayer({
   // A page pushed over the stack is first drawn empty and hidden, and its content rendered in the background
   // (a deferred render, which React splits into slices that leave the main thread free): a screen built in
   // one task would freeze the one below, and the tap's feedback, for as long as it takes. The screen below
-  // stays in view meanwhile; the page comes in once it is there.
+  // stays in view meanwhile; the page comes in once it is there. A light page (`buildAtOnce`) is built in the
+  // pushing task instead: its build costs less than the frame that waiting for the background render adds.
   const [buildsLate] = useState(() => navigator.buildsLate(route));
   const built = useDeferredValue(true, buildsLate ? false : undefined);
   useLayoutEffect(() => {

@@ -21,6 +21,8 @@ export interface NavigatorConfig {
   onUnknownRoute?: (name: string, args?: unknown) => ReactNode;
   // Asked to leave the app when the last route is popped.
   onExit?: () => void;
+  // Named pages that are built in the task that pushes them (`pageRoute`'s `buildAtOnce`).
+  buildsAtOnce?: (name: string) => boolean;
 }
 
 export type NavigatorKey = { current: NavigatorState | null };
@@ -114,7 +116,7 @@ export class NavigatorState {
       );
     }
     const previous = this.current;
-    if (route.kind === 'page' && !route.customTransition) this._buildingLate.add(route);
+    if (route.kind === 'page' && !route.customTransition && !route.buildAtOnce) this._buildingLate.add(route);
     this._enter(route);
     this._setRoutes([...this._routes, route]);
     this._notify((o) => o.didPush?.(route, previous));
@@ -415,7 +417,10 @@ export class NavigatorState {
 
   private _namedRoute<R>(name: string, args?: unknown): Route<R> {
     const build = Object.hasOwn(this._config.routes, name) ? this._config.routes[name] : undefined;
-    if (build) return pageRoute<R>({ name, arguments: args, builder: () => build(args) });
+    if (build) {
+      const buildAtOnce = this._config.buildsAtOnce?.(name) ?? false;
+      return pageRoute<R>({ name, arguments: args, builder: () => build(args), buildAtOnce });
+    }
     const fallback = this._config.onUnknownRoute;
     const content = fallback?.(name, args);
     if (content === undefined || content === null) {

@@ -24,6 +24,8 @@ export interface Route<R = unknown> {
   readonly transitionDuration: number;
   // The content animates its own coming in (and says when it is over) instead of the navigator's fade.
   readonly customTransition: boolean;
+  // Pages: built in the task that pushes them, not in the background (see <Navigator>).
+  readonly buildAtOnce?: boolean;
   build(): ReactNode;
   // Settles with the pop result, or undefined when the route is removed or popped without one.
   readonly popped: Promise<R | undefined>;
@@ -68,10 +70,13 @@ export function pageRoute<R = unknown>(options: {
   // The content draws its own transitions (useRouteTransition); the duration is the most they may take.
   customTransition?: boolean;
   transitionDuration?: number;
+  // A light screen, built in the pushing task: it comes in a frame sooner than one built in the background.
+  buildAtOnce?: boolean;
 }): Route<R> {
   return makeRoute<R>({
     name: options.name,
     kind: 'page',
+    buildAtOnce: options.buildAtOnce ?? false,
     opaque: true,
     maintainState: options.maintainState ?? true,
     arguments: options.arguments,

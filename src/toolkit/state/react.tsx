@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { StateSource } from './state_holder';
+import { useRehearsal } from '../rehearsal';
 
 // A provider slot hands out the instance; a lazy slot creates it on the first read.
 interface Slot<T> {
@@ -47,12 +48,14 @@ export function HolderProvider<T extends Closable>({
   children,
 }: HolderProviderProps<T>) {
   const owner = useRef<{ slot: Slot<T>; instance: T | null; closeScheduled: boolean } | null>(null);
+  const rehearsal = useRehearsal();
   if (owner.current === null) {
     const state = {
       instance: null as T | null,
       closeScheduled: false,
       slot: {
-        get: () => (state.instance ??= create()),
+        // A holder made in a rehearsal is closed with it: the effect below never mounts there.
+        get: () => (state.instance ??= rehearsal ? rehearsal.own(create()) : create()),
       },
     };
     owner.current = state;
