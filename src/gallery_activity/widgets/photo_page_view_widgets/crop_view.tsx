@@ -5,6 +5,8 @@ import ReactCrop, { convertToPixelCrop, type PercentCrop } from 'react-image-cro
 import 'react-image-crop/dist/ReactCrop.css';
 import { initialCropFrame, minimumCropSize, naturalCropRect } from '../../models/crop_frame';
 import type { CropController } from './crop_controller';
+// The handle's glyph is drawn in the Font Awesome face that the icons declare.
+import '../../../builder_base/widgets/font_awesome_icon.css';
 import './crop_view.css';
 
 /** The frame has the screen's proportions, so the crop fills the screen as a wallpaper. */
