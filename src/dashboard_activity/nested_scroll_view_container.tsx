@@ -93,8 +93,8 @@ const ENTRANCE_MS = 600;
  */
 function CardPreparation({ widgets }: { widgets: readonly DashboardWidget[] }) {
   const appModel = useAppModel();
+  // Set once the screen's code is here, cleared once it has been rehearsed.
   const [rehearsal, setRehearsal] = useState<{ screen: ReactNode } | null>(null);
-  const [rehearsed, setRehearsed] = useState(false);
   // The dashboard's elements are resolved once and kept: a dashboard drawn again does not start over.
   useEffect(() => {
     let dropped = false;
@@ -122,8 +122,8 @@ function CardPreparation({ widgets }: { widgets: readonly DashboardWidget[] }) {
       cancel();
     };
   }, [appModel, widgets]);
-  if (rehearsal === null || rehearsed) return null;
-  return <Rehearsal onDone={() => setRehearsed(true)}>{rehearsal.screen}</Rehearsal>;
+  if (rehearsal === null) return null;
+  return <Rehearsal onDone={() => setRehearsal(null)}>{rehearsal.screen}</Rehearsal>;
 }
 
 const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms` };
