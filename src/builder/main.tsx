@@ -3,7 +3,7 @@
 // error-reporting SDK, Firebase, the gallery's code, the offline cache) waits until home has been drawn.
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createCapacitorPlatform } from '../platform/capacitor_platform';
+import { createPlatform } from '../platform/create_platform';
 import type { Platform } from '../platform/platform';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { AppServices, FeatureServices } from '../builder_base/app_services';
@@ -74,7 +74,7 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
   // 1. Platform binding, chosen once.
   const platform =
     options.platform ??
-    (await createCapacitorPlatform({
+    (await createPlatform({
       flurryEndpoint: settings.flurryEndpoint,
       firebaseConfig: settings.firebaseConfig,
       firebaseStandInEndpoint: settings.firebaseStandInEndpoint,

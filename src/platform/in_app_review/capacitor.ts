@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { InAppReview as ReviewPlugin } from '@capacitor-community/in-app-review';
 import { storePageUrl, type InAppReview } from './in_app_review';
-import { WebInAppReview } from './web';
 
 /** Android: the Play in-app review sheet; the store page opens in the store app through an intent. */
 export class AndroidInAppReview implements InAppReview {
@@ -17,10 +15,4 @@ export class AndroidInAppReview implements InAppReview {
   async openStorePage(storeAppId: string) {
     await AppLauncher.openUrl({ url: storePageUrl(this._storePageBase, storeAppId) });
   }
-}
-
-export function createInAppReview(storePageBase: string): InAppReview {
-  return Capacitor.getPlatform() === 'android'
-    ? new AndroidInAppReview(storePageBase)
-    : new WebInAppReview(storePageBase);
 }

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { BrowserUrlLauncher } from './browser';
 import { CapacitorUrlLauncher } from './capacitor';
 import { browserCanOpen } from './launcher';
 
@@ -26,12 +27,12 @@ describe('browserCanOpen', () => {
   });
 });
 
-describe('CapacitorUrlLauncher', () => {
+describe('UrlLauncher', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('in a browser opens a separate browsing context without an opener, and refuses what it cannot open', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const launcher = new CapacitorUrlLauncher(false);
+    const launcher = new BrowserUrlLauncher();
     expect(await launcher.canOpen(STORE)).toBe(true);
     expect(await launcher.open(STORE, 'externalApplication')).toBe(true);
     expect(open).toHaveBeenCalledWith(STORE, '_blank', 'noopener');
@@ -41,7 +42,7 @@ describe('CapacitorUrlLauncher', () => {
   });
 
   it('on the device asks the system launcher', async () => {
-    const launcher = new CapacitorUrlLauncher(true);
+    const launcher = new CapacitorUrlLauncher();
     expect(await launcher.canOpen(STORE)).toBe(false);
     expect(await launcher.open(STORE, 'externalApplication')).toBe(true);
     expect(AppLauncher.canOpenUrl).toHaveBeenCalledWith({ url: STORE });

@@ -1,5 +1,6 @@
-import { Capacitor, SystemBars as NativeSystemBars, SystemBarType, SystemBarsStyle } from '@capacitor/core';
-import type { StatusBarContent, SystemBars } from './system_bars';
+import { SystemBars as NativeSystemBars, SystemBarType, SystemBarsStyle } from '@capacitor/core';
+import { PageSystemBars } from './browser';
+import type { StatusBarContent } from './system_bars';
 
 // The native style is named after the bar's background: "dark" means a dark bar, so light icons.
 const NATIVE_STYLE: Readonly<Record<StatusBarContent, SystemBarsStyle>> = {
@@ -9,21 +10,19 @@ const NATIVE_STYLE: Readonly<Record<StatusBarContent, SystemBarsStyle>> = {
 
 /**
  * Capacitor's own system bars on Android: hiding without naming a bar hides the status bar and the
- * navigation bar together. A browser page has no system bars of its own; the page records what it asked for.
+ * navigation bar together. The page records the request as in a browser.
  */
-export class CapacitorSystemBars implements SystemBars {
-  async hide() {
-    document.documentElement.dataset.systemBars = 'hidden';
-    if (Capacitor.isNativePlatform()) await NativeSystemBars.hide();
+export class CapacitorSystemBars extends PageSystemBars {
+  override async hide() {
+    await super.hide();
+    await NativeSystemBars.hide();
   }
-  async show() {
-    delete document.documentElement.dataset.systemBars;
-    if (Capacitor.isNativePlatform()) await NativeSystemBars.show();
+  override async show() {
+    await super.show();
+    await NativeSystemBars.show();
   }
-  async setStatusBarContent(content: StatusBarContent) {
-    document.documentElement.dataset.statusBarContent = content;
-    if (Capacitor.isNativePlatform()) {
-      await NativeSystemBars.setStyle({ style: NATIVE_STYLE[content], bar: SystemBarType.StatusBar });
-    }
+  override async setStatusBarContent(content: StatusBarContent) {
+    await super.setStatusBarContent(content);
+    await NativeSystemBars.setStyle({ style: NATIVE_STYLE[content], bar: SystemBarType.StatusBar });
   }
 }
