@@ -35,6 +35,14 @@ test('opens on the splash picture, then replaces it with the home dashboard for 
     );
   await expect.poll(async () => (await lateCode()).length).toBeGreaterThanOrEqual(3);
   expect(Math.min(...(await lateCode()))).toBeGreaterThan(0);
+  // The splash draws no text, so no font file competes with start-up's scripts before home.
+  const fontsBeforeHome = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.woff2') && e.startTime < (window as { homeAt?: number }).homeAt!)
+      .map((e) => e.name),
+  );
+  expect(fontsBeforeHome).toEqual([]);
 
   // Back from home leaves the application rather than returning to the splash.
   await page.goBack();

@@ -82,7 +82,17 @@ export function SplashScreenActivity({
   const origin = alignedBoxOrigin(W, H, model.indicatorSize, point.ax, point.ay);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' }}>
+    // No text here: in a local face, the pictures' line boxes do not have the page's web font fetched while
+    // the splash shows, where it would compete with start-up's scripts.
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: '#000',
+        fontFamily: 'sans-serif',
+      }}
+    >
       {/* The same pictures as the page's boot splash (tools/build/boot_splash.ts): their WebP copies at the size
           the screen needs, the originals as the fallback. */}
       <picture>
