@@ -28,9 +28,14 @@ test('pings at start-up as a first ping, and again as a return when the app come
   const [first] = await waitForCount(pings, request, 1);
   expect(first.search).toMatch(new RegExp(`^\\?_v=3&a=${APP_KEY}&l=1&f=0&_cb=\\d+$`));
   expect(Math.abs(Number(first.query._cb) - first.receivedAt)).toBeLessThan(60_000);
-  expect(
-    lines.some((line) => line.startsWith('Ping url -> http://127.0.0.1:') && line.includes('/v3/ping/?_v=3')),
-  ).toBe(true);
+  // The page's console reaches the test on a path of its own, which may come in after the stand-in's record.
+  await expect
+    .poll(() =>
+      lines.some(
+        (line) => line.startsWith('Ping url -> http://127.0.0.1:') && line.includes('/v3/ping/?_v=3'),
+      ),
+    )
+    .toBe(true);
 
   await expect(home(page)).toBeVisible({ timeout: 6_000 });
   await setHidden(page, true);

@@ -9,10 +9,11 @@ export interface StandinOptions {
 }
 
 // Tests run in parallel against one server: tagging every request of a test (its pages and its `request`
-// fixture alike) lets the stand-ins give each test only its own records and its own ad answers.
+// fixture alike) lets the stand-ins give each test only its own records and its own ad answers. A retry is a
+// session of its own, so that it does not read what the failed try left.
 export const test = base.extend<StandinOptions & { _adsSession: void }>({
   extraHTTPHeaders: async ({ extraHTTPHeaders }, provide, testInfo) => {
-    await provide({ ...extraHTTPHeaders, 'x-standin-session': testInfo.testId });
+    await provide({ ...extraHTTPHeaders, 'x-standin-session': `${testInfo.testId}-${testInfo.retry}` });
   },
   ads: [{}, { option: true }],
   // Before each test: no ads unless the test asks for them with `test.use({ ads: { ... } })`.
