@@ -1,6 +1,7 @@
 import { Activity, createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 
-interface Closable {
+/** What a holder offers to be ended with: the state holders and anything shaped like them. */
+export interface Closable {
   close(): unknown;
 }
 

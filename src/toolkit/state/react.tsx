@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { StateSource } from './state_holder';
-import { useRehearsal } from '../rehearsal';
+import { useRehearsal, type Closable } from '../rehearsal';
 
 // A provider slot hands out the instance; a lazy slot creates it on the first read.
 interface Slot<T> {
@@ -26,10 +26,6 @@ export function createHolderContext<T>(name: string): HolderToken<T> {
   const context = createContext<Slot<T> | null>(null);
   context.displayName = name;
   return { name, _context: context };
-}
-
-interface Closable {
-  close(): unknown;
 }
 
 interface HolderProviderProps<T extends Closable> {
