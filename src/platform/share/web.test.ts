@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { FakeTemporaryFiles } from '../temporary_files/fake';
-import { WebShareSheet } from './web';
+import { FileSharingUnsupportedError, WebShareSheet } from './web';
 
 async function withFile() {
   const files = new FakeTemporaryFiles();
@@ -11,29 +11,19 @@ async function withFile() {
 type ShareApi = Pick<Navigator, 'share' | 'canShare'>;
 
 async function shareWith(api: Partial<ShareApi> | undefined) {
-  const downloaded: File[] = [];
-  const sheet = new WebShareSheet(await withFile(), api as ShareApi | undefined, (file) =>
-    downloaded.push(file),
-  );
-  const outcome = await sheet.shareFile('/CACHE/sunset.jpg', 'image/jpeg');
-  return { outcome, downloaded };
-}
-
-async function expectTheFile(file: File) {
-  expect(file.name).toBe('sunset.jpg');
-  expect(file.type).toBe('image/jpeg');
-  expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([9, 8, 7]));
+  const sheet = new WebShareSheet(await withFile(), api as ShareApi | undefined);
+  return sheet.shareFile('/CACHE/sunset.jpg', 'image/jpeg');
 }
 
 describe('WebShareSheet', () => {
   it('shares the stored bytes as a named, typed File', async () => {
     const share = vi.fn(async (_data?: ShareData) => undefined);
     const canShare = vi.fn((_data?: ShareData) => true);
-    const { outcome, downloaded } = await shareWith({ share, canShare });
-    expect(outcome).toBe('shared');
-    expect(downloaded).toEqual([]);
+    expect(await shareWith({ share, canShare })).toBe('shared');
     const file = share.mock.calls[0][0]!.files![0];
-    await expectTheFile(file);
+    expect(file.name).toBe('sunset.jpg');
+    expect(file.type).toBe('image/jpeg');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([9, 8, 7]));
     expect(canShare).toHaveBeenCalledWith({ files: [file] });
   });
 
@@ -41,26 +31,16 @@ describe('WebShareSheet', () => {
     ['no Web Share API', undefined],
     ['no canShare', { share: async () => undefined }],
     ['files refused', { share: async () => undefined, canShare: () => false }],
-    [
-      'a share that is not allowed',
-      {
-        share: () => Promise.reject(new DOMException('no activation', 'NotAllowedError')),
-        canShare: () => true,
-      },
-    ],
-  ])('downloads the file instead with %s', async (_name, api) => {
-    const { outcome, downloaded } = await shareWith(api);
-    expect(outcome).toBe('downloaded');
-    expect(downloaded).toHaveLength(1);
-    await expectTheFile(downloaded[0]);
+  ])('fails with %s', async (_name, api) => {
+    await expect(shareWith(api)).rejects.toBeInstanceOf(FileSharingUnsupportedError);
   });
 
-  it('answers cancelled, and downloads nothing, when the user closes the sheet', async () => {
-    const { outcome, downloaded } = await shareWith({
-      share: () => Promise.reject(new DOMException('Share canceled', 'AbortError')),
+  it('passes on a refusal, and answers cancelled when the user closes the sheet', async () => {
+    const rejecting = (name: string) => ({
+      share: () => Promise.reject(new DOMException(name, name)),
       canShare: () => true,
     });
-    expect(outcome).toBe('cancelled');
-    expect(downloaded).toEqual([]);
+    await expect(shareWith(rejecting('NotAllowedError'))).rejects.toMatchObject({ name: 'NotAllowedError' });
+    expect(await shareWith(rejecting('AbortError'))).toBe('cancelled');
   });
 });
