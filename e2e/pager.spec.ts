@@ -47,6 +47,24 @@ test('the pager opens at the tapped picture and follows a swipe with its title',
   await expect(pager.locator('.pswp__item')).toHaveCount(3);
 });
 
+test('turned while a swipe settles, the pager lands on the new page at the new width', async ({
+  page,
+  context,
+}) => {
+  const pager = await openPager(page, 1);
+  await swipeLeft(await context.newCDPSession(page));
+  // The swipe's settling spring is still running.
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect(pager).toHaveAttribute('data-index', '2');
+  await expect(title(page)).toHaveText(crazy[2].title);
+  await expect
+    .poll(async () => {
+      const box = await middlePictureBox(pager);
+      return Math.round((box.left + box.right) / 2);
+    })
+    .toBe(Math.round(915 / 2));
+});
+
 test('a picture lets go of its pixels when its slide is dropped and is drawn again when swiped back to; all go when the pager closes', async ({
   page,
   context,

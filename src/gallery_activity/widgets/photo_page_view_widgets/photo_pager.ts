@@ -304,6 +304,20 @@ export class PhotoPager implements PageController {
       host.dataset.scaleState = state;
       if (state === 'zoomedOut' && pswp.opener.isOpen) options.onZoomedOut();
     });
+    // Turned while a swipe settles, the swipe's spring would still land on the old width's offset: between two
+    // pages, until the next touch. It is stopped, and the page it was heading for is put in place at the new width.
+    let settling = false;
+    pswp.on('beforeResize', () => {
+      settling = pswp.animations.activeAnimations.some((animation) => animation.props.isMainScroll);
+      if (settling) pswp.animations.stopMainScroll();
+    });
+    pswp.on('resize', () => {
+      if (!settling) return;
+      settling = false;
+      pswp.mainScroll.moveTo(pswp.mainScroll.getCurrSlideX());
+      pswp.mainScroll.updateCurrItem();
+      pswp.appendHeavy();
+    });
     let destroyed = false;
     // PhotoSwipe follows the window's size, not its host's; the page changes that too (the banner strip below
     // collapses when its ad fails). A flight goes on in the size it started in: moved under it, it would bend.
