@@ -65,6 +65,31 @@ test('turned while a swipe settles, the pager lands on the new page at the new w
     .toBe(Math.round(915 / 2));
 });
 
+test('a picture slow to come shows a spinner until it is drawn', async ({ page, context }) => {
+  // Every copy of the second picture waits until let through.
+  const stem = fileNameOf(crazy[1]).replace(/\.jpg$/, '');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.includes(`/${stem}`) && !url.pathname.includes('/thumbs/'),
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const pager = await openPager(page, 0);
+  const spinner = page
+    .getByRole('region', { name: 'Photo page' })
+    .getByRole('progressbar', { name: 'Loading' });
+  await expect(spinner).toHaveCount(0);
+  await swipeLeft(await context.newCDPSession(page));
+  await expect(pager).toHaveAttribute('data-index', '1');
+  await expect(spinner).toBeVisible();
+  release();
+  await expect(spinner).toHaveCount(0);
+  await expect(pager.locator('.pswp__item canvas.pswp__img')).not.toHaveCount(0);
+});
+
 test('a picture lets go of its pixels when its slide is dropped and is drawn again when swiped back to; all go when the pager closes', async ({
   page,
   context,

@@ -114,6 +114,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   const [phase, setPhase] = useState<Phase>('opening');
+  const [pictureLoading, setPictureLoading] = useState(false);
   const host = useRef<HTMLDivElement>(null);
   const titleBar = useRef<HTMLDivElement>(null);
 
@@ -132,6 +133,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
         onPageChanged: setCurrentPage,
         onTap: () => setShowControls((shown) => !shown),
         onZoomedOut: () => setShowControls(true),
+        onLoadingChanged: setPictureLoading,
         onOpened: () => {
           setPhase((current) => (current === 'opening' ? 'open' : current));
           entered();
@@ -247,6 +249,11 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
               pager={pager}
               onZoom={zoom}
             />
+          )}
+          {pictureLoading && !cropping && cropState.kind !== 'CropLoading' && (
+            <div className="photo-page-view__loading photo-page-view__loading--picture">
+              <LoadingCircle />
+            </div>
           )}
           {cropState.kind === 'CropLoading' && (
             <div className="photo-page-view__loading">

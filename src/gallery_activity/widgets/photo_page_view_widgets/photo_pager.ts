@@ -19,6 +19,8 @@ export interface PhotoPagerOptions {
   onZoomedOut(): void;
   /** The picture has flown in from its thumbnail. */
   onOpened(): void;
+  /** The picture on screen started or stopped loading (loaded, or failed). */
+  onLoadingChanged(loading: boolean): void;
 }
 
 /** The picture's address: its asset path resolved against the document. */
@@ -260,6 +262,18 @@ export class PhotoPager implements PageController {
       this._stale.delete(content.index);
     });
     pswp.on('loadComplete', ({ content }) => this._loading.delete(content.index));
+    // Told on changes only: a slow picture gets a spinner, and nothing is drawn again while none comes or goes.
+    let loadingReported = false;
+    const reportLoading = () => {
+      const loading = pswp.currSlide?.content.isLoading() ?? false;
+      if (loading === loadingReported) return;
+      loadingReported = loading;
+      options.onLoadingChanged(loading);
+    };
+    // After the pictures' own listeners: by then a first draw has marked its content as loading.
+    pswp.on('contentLoadImage', reportLoading);
+    pswp.on('change', reportLoading);
+    pswp.on('loadComplete', reportLoading);
     // Shown for a failure as it happens and for one met while reading ahead, once its page comes up.
     pswp.addFilter('contentErrorElement', (element, content) => {
       const index = content.index;
