@@ -44,6 +44,21 @@ async function flurryEvents(request: Parameters<typeof records>[0], name: string
 test.describe('interstitials', () => {
   test.use({ ads: { interstitial: { fill: true } } });
 
+  test('a back press while the start-up interstitial shows stays in the app; home follows the close, and back from home leaves', async ({
+    page,
+  }) => {
+    await page.goto('/manifest.webmanifest');
+    await page.goto('/');
+    await expect(ad(page)).toBeVisible({ timeout: 8_000 });
+    await page.goBack();
+    await expect(ad(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await closeAd(page);
+    await expect(home(page)).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/manifest.webmanifest');
+  });
+
   test('splash to home: the interstitial covers the screen and home opens when it is closed; the next move within 30 s shows none', async ({
     page,
     request,

@@ -1,8 +1,14 @@
 // While a full-screen ad or the consent form is up, the system back gesture belongs to it, not to the app's
-// navigator: a back press the user makes is swallowed before the app's history listener sees it, the page's
-// entry is put back, and the overlay decides what the press means. Traversals the app makes itself
-// (history.go) pass through untouched. Listeners on the window run in the order they were added, capture or
-// not, so the guard listens from its creation, which comes before the app's navigator attaches.
+// navigator: a back press the user makes is swallowed before the app's history listener sees it, and the
+// overlay decides what the press means. Traversals the app makes itself (history.go) pass through untouched.
+// Listeners on the window run in the order they were added, capture or not, so the guard listens from its
+// creation, which comes before the app's navigator attaches.
+//
+// The guard stands on an entry of its own, a copy of the page's, pushed when the first overlay comes up: a
+// back press then lands on the page's own entry, not on whatever came before the app (at start-up the app
+// has a single entry, and the press would leave it). The copy is pushed again after each press, and taken
+// off when the last overlay goes, before the overlay tells its owner: what the app does next (a move held
+// back by an interstitial) comes after the traversal.
 
 interface NavigateEventLike extends Event {
   readonly navigationType: string;
@@ -11,35 +17,84 @@ interface NavigateEventLike extends Event {
 }
 
 interface NavigationLike {
-  readonly currentEntry?: { readonly index: number } | null;
+  readonly currentEntry?: { readonly index: number; readonly key: string } | null;
+  readonly transition?: { readonly finished: Promise<unknown> } | null;
+  back(): { readonly finished: Promise<unknown> };
   addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
   removeEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
 }
 
-export type BackGuardRelease = () => void;
+const LEAVE_TIMEOUT_MS = 1000;
+
+/** Settles once the guard's entry is gone and the page stands on its own entry again. */
+export type BackGuardRelease = () => Promise<void>;
 
 /** Routes user back presses to `onBack` until released. Guards nest: the latest one hears the press. */
 export class BackGuard {
   private readonly _handlers: Array<() => void> = [];
+  private readonly _navigation: NavigationLike | null;
   private _pending: { state: unknown } | null = null;
+  // The key of the guard's own entry while it is pushed.
+  private _entryKey: string | null = null;
+  // The guard's own traversal off its entry, settled by its popstate, which is not the app's. (The
+  // traversal's `finished` comes before that popstate.)
+  private _leaving: (() => void) | null = null;
 
   constructor(private readonly _window: Window = window) {
+    this._navigation = (_window as Window & { navigation?: NavigationLike }).navigation ?? null;
     this._listen();
   }
 
   hold(onBack: () => void): BackGuardRelease {
     const handler = () => onBack();
     this._handlers.push(handler);
+    if (this._handlers.length === 1) this._pushEntry();
     return () => {
       const index = this._handlers.indexOf(handler);
       if (index >= 0) this._handlers.splice(index, 1);
-      if (this._handlers.length === 0) this._pending = null;
+      if (this._handlers.length > 0) return Promise.resolve();
+      this._pending = null;
+      return this._dropEntry();
     };
+  }
+
+  private _pushEntry(): void {
+    const navigation = this._navigation;
+    if (!navigation) return;
+    const push = () => {
+      if (this._handlers.length === 0 || this._entryKey !== null) return;
+      this._window.history.pushState(this._window.history.state, '');
+      this._entryKey = navigation.currentEntry?.key ?? null;
+    };
+    // Pushed during the navigator's own traversal (a dialog closed just before), the entry would be walked over.
+    const transition = navigation.transition;
+    if (transition) transition.finished.then(push, push);
+    else push();
+  }
+
+  private async _dropEntry(): Promise<void> {
+    const navigation = this._navigation;
+    const key = this._entryKey;
+    this._entryKey = null;
+    if (!navigation || key === null || navigation.currentEntry?.key !== key) return;
+    await new Promise<void>((resolve) => {
+      // Should the popstate never come (the traversal cancelled), the overlay's owner is not kept waiting.
+      const timer = setTimeout(done, LEAVE_TIMEOUT_MS);
+      function done() {
+        clearTimeout(timer);
+        resolve();
+      }
+      this._leaving = () => {
+        this._leaving = null;
+        done();
+      };
+      navigation.back().finished.catch(() => this._leaving?.());
+    });
   }
 
   private _listen(): void {
     const win = this._window;
-    const navigation = (win as Window & { navigation?: NavigationLike }).navigation;
+    const navigation = this._navigation;
     // Without the Navigation API a user's back cannot be told from the app's own; the app then sees it.
     if (!navigation) return;
     const onNavigate = (event: NavigateEventLike) => {
@@ -47,6 +102,7 @@ export class BackGuard {
       const backwards = (event.destination?.index ?? -1) < from;
       if (
         this._handlers.length > 0 &&
+        this._leaving === null &&
         event.navigationType === 'traverse' &&
         event.userInitiated &&
         backwards
@@ -55,11 +111,17 @@ export class BackGuard {
       }
     };
     const onPopState = (event: PopStateEvent) => {
+      if (this._leaving) {
+        event.stopImmediatePropagation();
+        this._leaving();
+        return;
+      }
       const pending = this._pending;
       this._pending = null;
       if (!pending || this._handlers.length === 0) return;
       event.stopImmediatePropagation();
       win.history.pushState(pending.state, '');
+      this._entryKey = navigation.currentEntry?.key ?? null;
       this._handlers[this._handlers.length - 1]!();
     };
     navigation.addEventListener('navigate', onNavigate);

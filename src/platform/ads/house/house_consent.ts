@@ -91,8 +91,7 @@ export class HouseConsentPlatform implements ConsentPlatform {
         mount(this._doc, (choice) => {
           this._store.saveChoice(choice, this._now());
           this._formShown = false;
-          release();
-          runCallback(() => onDismissed(null));
+          void release().then(() => runCallback(() => onDismissed(null)));
         });
       },
     };

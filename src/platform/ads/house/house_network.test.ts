@@ -193,6 +193,7 @@ describe('full-screen ads', () => {
     view.onClose();
     view.onClose();
     view.onReward();
+    await settle();
     expect(events).toEqual(['impression', 'reward:1', 'dismissed']);
   });
 
@@ -229,6 +230,7 @@ describe('full-screen ads', () => {
     await settle();
     mounted[0]!.onClose();
     mounted[0]!.onShown();
+    await settle();
     expect(events).toEqual(['impression', 'dismissed']);
   });
 

@@ -20,7 +20,7 @@ import type {
   RewardedAd,
   UmpOutdateChannel,
 } from '../ad_network';
-import { BackGuard } from './back_guard';
+import { BackGuard, type BackGuardRelease } from './back_guard';
 import { ConsentStore } from './consent_storage';
 import type { HouseAdForm, HouseCreative } from './creative';
 import { AD_REUSED, ANOTHER_AD_SHOWN, INTERNAL_ERROR, NOT_READY, adError, runCallback } from './errors';
@@ -351,7 +351,7 @@ abstract class HouseFullScreenAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
   private _state: 'ready' | 'showing' | 'done' | 'disposed' = 'ready';
   private _view: FullScreenAdHandle | null = null;
-  private _releaseBack: (() => void) | null = null;
+  private _releaseBack: BackGuardRelease | null = null;
 
   constructor(
     protected readonly _context: HouseContext,
@@ -373,7 +373,7 @@ abstract class HouseFullScreenAd {
     this._context.showing = this;
     void this._present(onReward).catch((error: unknown) => {
       if (this._state !== 'showing') return;
-      this._finish();
+      void this._finish();
       const message = error instanceof Error ? error.message : String(error);
       this._callback((c) => c.onAdFailedToShowFullScreenContent?.(adError(NOT_READY, message)));
     });
@@ -412,8 +412,8 @@ abstract class HouseFullScreenAd {
         if (this._state !== 'showing') return;
         // Closed before its first frame was counted: it was on screen all the same.
         impress();
-        this._finish();
-        this._callback((c) => c.onAdDismissedFullScreenContent?.());
+        // Told once the page stands on its own history entry again: a move the app held back comes after.
+        void this._finish().then(() => this._callback((c) => c.onAdDismissedFullScreenContent?.()));
       },
     });
     this._view = view;
@@ -421,17 +421,18 @@ abstract class HouseFullScreenAd {
   }
 
   dispose(): void {
-    if (this._state === 'showing') this._finish();
+    if (this._state === 'showing') void this._finish();
     this._state = 'disposed';
   }
 
-  private _finish(): void {
+  private _finish(): Promise<void> {
     this._state = 'done';
     if (this._context.showing === this) this._context.showing = null;
-    this._releaseBack?.();
+    const released = this._releaseBack?.() ?? Promise.resolve();
     this._releaseBack = null;
     this._view?.unmount();
     this._view = null;
+    return released;
   }
 
   private _failLater(error: AdError): void {
