@@ -223,6 +223,25 @@ test.describe('rewarded videos', () => {
     expect(downloads).toEqual([]);
   });
 
+  test('a back press closes the video and only the video; the next ones walk back through the screens', async ({
+    page,
+  }) => {
+    await watchForWallpaper(page);
+    await expect(ad(page)).toBeVisible();
+    await page.goBack();
+    await expect(ad(page)).toHaveCount(0);
+    const pager = page.getByRole('region', { name: 'Photo page' });
+    await expect(pager).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(pager).toBeVisible();
+    await page.goBack();
+    await expect(pager).toHaveCount(0);
+    await expect(gallery(page)).toBeVisible();
+    await page.goBack();
+    await expect(gallery(page)).toHaveCount(0);
+    await expect(home(page)).toBeVisible();
+  });
+
   test('with "isEnabled" false from the ad reporter there is no video', async ({ page, request }) => {
     await setPingAnswer(request, { body: { isEnabled: false } });
     await watchForWallpaper(page);

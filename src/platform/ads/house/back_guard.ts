@@ -18,7 +18,6 @@ interface NavigateEventLike extends Event {
 
 interface NavigationLike {
   readonly currentEntry?: { readonly index: number; readonly key: string } | null;
-  readonly transition?: { readonly finished: Promise<unknown> } | null;
   back(): { readonly finished: Promise<unknown> };
   addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
   removeEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
@@ -61,15 +60,9 @@ export class BackGuard {
   private _pushEntry(): void {
     const navigation = this._navigation;
     if (!navigation) return;
-    const push = () => {
-      if (this._handlers.length === 0 || this._entryKey !== null) return;
-      this._window.history.pushState(this._window.history.state, '');
-      this._entryKey = navigation.currentEntry?.key ?? null;
-    };
-    // Pushed during the navigator's own traversal (a dialog closed just before), the entry would be walked over.
-    const transition = navigation.transition;
-    if (transition) transition.finished.then(push, push);
-    else push();
+    if (this._entryKey !== null) return;
+    this._window.history.pushState(this._window.history.state, '');
+    this._entryKey = navigation.currentEntry?.key ?? null;
   }
 
   private async _dropEntry(): Promise<void> {
