@@ -79,6 +79,25 @@ test('back in the crop screen closes the crop screen, as its close button does',
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
 
+test('the frame moves under a finger as soon as the crop screen shows, and its button takes a tap at once', async ({
+  page,
+  context,
+}) => {
+  await openPager(page, 2);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  const first = await box(page, '.ReactCrop__crop-selection');
+  const handle = await box(page, '.ReactCrop__drag-handle.ord-se');
+  await drag(
+    await context.newCDPSession(page),
+    { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
+    { x: handle.x - 60, y: handle.y - 120 },
+  );
+  expect((await box(page, '.ReactCrop__crop-selection')).width).toBeLessThan(first.width - 10);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+});
+
 test('the crop screen opens on its first frame again after it was closed with the frame moved', async ({
   page,
   context,

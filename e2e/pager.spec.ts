@@ -8,7 +8,6 @@ import {
   openPager,
   photoTitle as title,
   pinch,
-  settled,
   swipeLeft,
 } from './helpers/app';
 
@@ -252,8 +251,9 @@ test('closing the crop screen or dismissing the location choice ends the flow wi
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
-  // A tap on the barrier, outside the dialog, once it has come in.
-  await settled(page);
+  // A tap on the barrier, outside the dialog, once it has come in: far from the tap that opened it, it need
+  // not wait out that tap's double-tap window.
+  await page.waitForTimeout(200);
   await page.touchscreen.tap(20, 120);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.waitForTimeout(500);

@@ -1,5 +1,5 @@
 import { act, render, renderHook } from '@testing-library/react';
-import { TAP_SETTLE_MS, useHoldAfterChange, useSettledAction } from './tap_guards';
+import { TAP_SETTLE_MS, useSettledAction, useTapSpotAfterChange } from './tap_guards';
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
 afterEach(() => void vi.useRealTimers());
@@ -45,24 +45,65 @@ describe('useSettledAction', () => {
     result.current({ timeStamp: start + TAP_SETTLE_MS });
     expect(action).toHaveBeenCalledTimes(2);
   });
+
+  it('lets a tap through at once when a finger went down elsewhere since the last one', () => {
+    const action = vi.fn();
+    const { result } = renderHook(() => useSettledAction(action));
+    const fingerDown = () => window.dispatchEvent(new MouseEvent('pointerdown'));
+    fingerDown();
+    result.current();
+    // A double tap: only its own finger went down again.
+    fingerDown();
+    result.current();
+    expect(action).toHaveBeenCalledTimes(1);
+    // A tap on something else, then this one again.
+    fingerDown();
+    fingerDown();
+    result.current();
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });
 
-describe('useHoldAfterChange', () => {
+describe('useTapSpotAfterChange', () => {
   function Holder({ mode }: { mode: string }) {
-    return <p>{useHoldAfterChange(mode, 300) ? 'held' : 'free'}</p>;
+    const spot = useTapSpotAfterChange(mode, 300);
+    return <p>{spot ? `held at ${spot.x},${spot.y}` : 'free'}</p>;
   }
+  const tapAt = (x: number, y: number) =>
+    act(() => void window.dispatchEvent(new MouseEvent('pointerdown', { clientX: x, clientY: y })));
 
-  it('holds for the given time after each change, not at first', () => {
+  it('holds the spot of the tap that made a change, for the rest of its window, not at first', () => {
     const { container, rerender } = render(<Holder mode="pager" />);
     expect(container).toHaveTextContent('free');
-    rerender(<Holder mode="crop" />);
-    expect(container).toHaveTextContent('held');
-    act(() => vi.advanceTimersByTime(200));
-    // A change while held starts the hold again.
-    rerender(<Holder mode="pager" />);
-    act(() => vi.advanceTimersByTime(200));
-    expect(container).toHaveTextContent('held');
+    tapAt(300, 800);
     act(() => vi.advanceTimersByTime(100));
+    rerender(<Holder mode="crop" />);
+    expect(container).toHaveTextContent('held at 300,800');
+    act(() => vi.advanceTimersByTime(199));
+    expect(container).toHaveTextContent('held at 300,800');
+    act(() => vi.advanceTimersByTime(1));
+    expect(container).toHaveTextContent('free');
+  });
+
+  it('lets go at once when a finger goes down elsewhere', () => {
+    const { container, rerender } = render(<Holder mode="pager" />);
+    tapAt(300, 800);
+    rerender(<Holder mode="crop" />);
+    tapAt(320, 820);
+    expect(container).toHaveTextContent('held at 300,800');
+    tapAt(30, 40);
+    expect(container).toHaveTextContent('free');
+  });
+
+  it('a new tap moves the hold; a change no recent tap made holds nothing', () => {
+    const { container, rerender } = render(<Holder mode="pager" />);
+    tapAt(10, 20);
+    rerender(<Holder mode="crop" />);
+    tapAt(30, 40);
+    rerender(<Holder mode="pager" />);
+    expect(container).toHaveTextContent('held at 30,40');
+    act(() => vi.advanceTimersByTime(300));
+    rerender(<Holder mode="crop" />);
     expect(container).toHaveTextContent('free');
   });
 });

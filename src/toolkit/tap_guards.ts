@@ -1,13 +1,17 @@
 // Guards against the second tap of a quick double tap: it must not start a flow twice, nor act on a screen
 // that is still coming in under the finger.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** A double tap's second tap comes well within this of the first. */
 export const TAP_SETTLE_MS = 500;
 
+/** And this close to it: a tap farther away is a tap of its own. */
+export const DOUBLE_TAP_SLOP_PX = 48;
+
 /**
  * Wraps a tap handler: a tap is ignored while the work the previous one started still runs (a returned
- * promise) and for `settleMs` after that tap, whichever ends later. An event passed first dates the tap.
+ * promise) and for `settleMs` after that tap, whichever ends later, unless a finger went down elsewhere in
+ * between (then it is not a double tap's second). An event passed first dates the tap.
  */
 export function useSettledAction<A extends unknown[]>(
   action: (...args: A) => unknown,
@@ -17,14 +21,23 @@ export function useSettledAction<A extends unknown[]>(
   useEffect(() => {
     latest.current = action;
   });
-  const state = useRef({ pending: false, until: 0 });
+  const downs = useRef(0);
+  useEffect(() => {
+    const count = () => void downs.current++;
+    window.addEventListener('pointerdown', count, { capture: true, passive: true });
+    return () => window.removeEventListener('pointerdown', count, { capture: true });
+  }, []);
+  const state = useRef({ pending: false, until: 0, downs: 0 });
   return useCallback(
     (...args: A) => {
       const guard = state.current;
       // Judged by when the tap was made: on a busy page the second tap's handler may run long after it.
       const now = inputTime(args[0]) ?? performance.now();
-      if (guard.pending || now < guard.until) return;
+      // More than this tap's own finger has gone down since the last one.
+      const tappedBetween = downs.current - guard.downs > 1;
+      if (guard.pending || (now < guard.until && !tappedBetween)) return;
       guard.until = now + settleMs;
+      guard.downs = downs.current;
       const result = latest.current(...args);
       if (isThenable(result)) {
         guard.pending = true;
@@ -48,22 +61,55 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
   return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }
 
+export interface TapSpot {
+  readonly x: number;
+  readonly y: number;
+}
+
 /**
- * True for `ms` after `mode` changes (not on the first render): a part of a screen that switches in place, as a
- * route's content does, holds taps while the new part comes in.
+ * After `mode` changes (not on the first render), the spot where the tap that made the change went down, for
+ * the rest of that tap's `ms`: a part of a screen that switches in place, as a route's content does, holds a
+ * second tap there while the new part comes in. A tap elsewhere is a tap of its own and goes through, and a
+ * change no recent tap made holds nothing. Viewport coordinates.
  */
-export function useHoldAfterChange(mode: unknown, ms: number): boolean {
-  const [seen, setSeen] = useState(mode);
-  const [changes, setChanges] = useState(0);
-  const [released, setReleased] = useState(0);
-  if (!Object.is(seen, mode)) {
-    setSeen(mode);
-    setChanges(changes + 1);
-  }
+export function useTapSpotAfterChange(mode: unknown, ms: number): TapSpot | null {
+  const lastDown = useRef<{ at: number; x: number; y: number } | null>(null);
+  const [spot, setSpot] = useState<TapSpot | null>(null);
+  const held = useRef<TapSpot | null>(null);
   useEffect(() => {
-    if (changes === released) return;
-    const timer = setTimeout(() => setReleased(changes), ms);
-    return () => clearTimeout(timer);
-  }, [changes, released, ms]);
-  return changes !== released;
+    held.current = spot;
+  });
+  useEffect(() => {
+    const note = (event: PointerEvent) => {
+      lastDown.current = { at: performance.now(), x: event.clientX, y: event.clientY };
+      // A tap elsewhere: the one held for was not the first of a double tap.
+      const at = held.current;
+      if (at && !isNear(at, event.clientX, event.clientY)) setSpot(null);
+    };
+    window.addEventListener('pointerdown', note, { capture: true, passive: true });
+    return () => window.removeEventListener('pointerdown', note, { capture: true });
+  }, []);
+  const first = useRef(true);
+  // Before the new part is painted, so that the hold is there from its first frame.
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    const down = lastDown.current;
+    const left = down ? down.at + ms - performance.now() : 0;
+    if (!down || left <= 0) return;
+    setSpot({ x: down.x, y: down.y });
+    const timer = setTimeout(() => setSpot(null), left);
+    return () => {
+      clearTimeout(timer);
+      setSpot(null);
+    };
+  }, [mode, ms]);
+  return spot;
+}
+
+/** Whether a tap at (`x`, `y`) may be the second of a double tap whose first went down at `spot`. */
+export function isNear(spot: TapSpot, x: number, y: number): boolean {
+  return Math.hypot(x - spot.x, y - spot.y) <= DOUBLE_TAP_SLOP_PX;
 }

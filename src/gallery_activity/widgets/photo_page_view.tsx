@@ -32,7 +32,7 @@ import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator'
 import { HolderProvider, useHolder, useHolderListener } from '../../toolkit/state';
 import { ProgressCircle } from '../../toolkit/progress_circle';
 import { PRESS_RIPPLE } from '../../toolkit/press_ripple';
-import { TAP_SETTLE_MS, useHoldAfterChange } from '../../toolkit/tap_guards';
+import { DOUBLE_TAP_SLOP_PX, TAP_SETTLE_MS, useTapSpotAfterChange } from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
@@ -196,9 +196,9 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
     [pager, showControls, topInset],
   );
 
-  // The crop screen comes in and goes out in place, always after a tap: taps wait out that tap's double-tap
-  // window, as for a route, so that its second tap does not land on what has just appeared.
-  const held = useHoldAfterChange(croppingNow, TAP_SETTLE_MS);
+  // The crop screen comes in and goes out in place, always after a tap: a second tap at that spot waits out the
+  // tap's double-tap window, as for a route, so that it does not land on what has just appeared there.
+  const held = useTapSpotAfterChange(croppingNow, TAP_SETTLE_MS);
 
   const ready =
     standby && photo && standby.image === photo.image && standby.windowSize === windowSize ? standby : null;
@@ -272,7 +272,18 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
               pager={pager}
             />
           )}
-          {held && <div className="photo-page-view__hold" data-tap-hold="" />}
+          {held && (
+            <div
+              className="photo-page-view__hold"
+              data-tap-hold=""
+              style={{
+                left: held.x - DOUBLE_TAP_SLOP_PX,
+                top: held.y - DOUBLE_TAP_SLOP_PX,
+                width: 2 * DOUBLE_TAP_SLOP_PX,
+                height: 2 * DOUBLE_TAP_SLOP_PX,
+              }}
+            />
+          )}
         </div>
         <div className="photo-page-view__bottom photo-page-view__chrome">{banner}</div>
       </section>

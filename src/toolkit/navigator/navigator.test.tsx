@@ -1,3 +1,4 @@
+import { TAP_SETTLE_MS } from '../tap_guards';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode, use, useState } from 'react';
 import { flushSync } from 'react-dom';
@@ -335,6 +336,31 @@ describe('transitions', () => {
     act(() => vi.advanceTimersByTime(duration));
     expect(absorbing(container)).toBe(false);
     expect(nav.busy).toBe(false);
+  });
+
+  it('after a move a tap started, holds a second tap at that spot for the rest of its window, not one elsewhere', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const { nav, container } = mount();
+    const tapAt = performance.now();
+    nav.noteTap(tapAt, 100, 700);
+    act(() => void nav.push(dialogRoute({ builder: () => <p>dialog</p> })));
+    act(() => vi.advanceTimersByTime(DIALOG_TRANSITION_MS + 1));
+    expect(nav.busy).toBe(false);
+    const now = performance.now();
+    expect([nav.heldAt(now, 110, 690), nav.heldAt(now, 20, 120)]).toEqual([true, false]);
+    // Only the square around the tap absorbs.
+    expect(container.querySelector<HTMLElement>('[data-nav-absorber]')?.style.position).toBe('fixed');
+    act(() => vi.advanceTimersByTime(TAP_SETTLE_MS - DIALOG_TRANSITION_MS - 1));
+    expect(nav.heldAt(performance.now(), 100, 700)).toBe(false);
+    expect(absorbing(container)).toBe(false);
+
+    // A tap elsewhere lets go of the spot at once.
+    nav.noteTap(performance.now(), 100, 700);
+    act(() => void nav.pop());
+    act(() => vi.advanceTimersByTime(DIALOG_TRANSITION_MS));
+    expect(absorbing(container)).toBe(true);
+    act(() => nav.noteTap(performance.now(), 300, 100));
+    expect(absorbing(container)).toBe(false);
   });
 
   it('keeps the page below in view and taps held until a pushed page is built; its entrance starts then', async () => {

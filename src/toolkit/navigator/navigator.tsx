@@ -24,6 +24,7 @@ import {
   type RouteTable,
 } from './navigator_state';
 import type { Route } from './route';
+import { DOUBLE_TAP_SLOP_PX } from '../tap_guards';
 
 // A page built in the background (see RouteLayer) is rendered in slices of 25 ms instead of React's 5: each
 // slice gives way to a frame, and with 5 ms slices the frames in between took longer than the build itself,
@@ -74,7 +75,7 @@ export function Navigator(props: NavigatorProps) {
 
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const getView = useCallback(() => navigator.view, [navigator]);
-  const { routes, exiting, entering, busy } = useSyncExternalStore(subscribe, getView, getView);
+  const { routes, exiting, entering, busy, settleSpot } = useSyncExternalStore(subscribe, getView, getView);
   const initial = useRef(routes[0]).current;
 
   // A page hides what lies below it once it is in; while it comes in, the page below shows through, but is
@@ -116,23 +117,29 @@ export function Navigator(props: NavigatorProps) {
             />
           )),
         ]}
-        {busy && <div data-nav-absorber="" style={fill} />}
+        {busy ? (
+          <div data-nav-absorber="" style={fill} />
+        ) : (
+          settleSpot && <div data-nav-absorber="" style={spotStyle(settleSpot)} />
+        )}
       </div>
     </NavigatorContext.Provider>
   );
 }
 
-// The absorbing layer takes taps that land while a route moves; a finger that went down on it may lift after it
-// has gone, so the click that follows is dropped as well. Only real input: code may still click. Taps are
-// noted, so that a move a tap starts holds the rest of its double-tap window.
+// The absorbing layer takes taps that land while a route moves, and then, for the rest of the double-tap
+// window of the tap that started the move, a square around that tap; a finger that went down on it may lift
+// after it has gone, so the click that follows is dropped as well. Only real input: code may still click.
+// Taps are noted with where they went down.
 function ignoreTapsWhileBusy(root: HTMLElement, navigator: NavigatorState): () => void {
   let downWhileBusy = false;
   // Judged by the time the finger went down (the event's time stamp), not by when the event is handled: under
   // load a second tap can arrive after the move that its first tap started has already ended.
   const onPointerDown = (event: Event) => {
     if (!event.isTrusted) return;
-    downWhileBusy = navigator.heldAt(event.timeStamp);
-    navigator.noteTap(Math.min(event.timeStamp, performance.now()));
+    const { clientX, clientY } = event as PointerEvent;
+    downWhileBusy = navigator.heldAt(event.timeStamp, clientX, clientY);
+    navigator.noteTap(Math.min(event.timeStamp, performance.now()), clientX, clientY);
   };
   const onClick = (event: Event) => {
     if (event.isTrusted && (navigator.busy || downWhileBusy)) {
@@ -148,6 +155,14 @@ function ignoreTapsWhileBusy(root: HTMLElement, navigator: NavigatorState): () =
     root.removeEventListener('click', onClick, true);
   };
 }
+
+const spotStyle = ({ x, y }: { x: number; y: number }): CSSProperties => ({
+  position: 'fixed',
+  left: x - DOUBLE_TAP_SLOP_PX,
+  top: y - DOUBLE_TAP_SLOP_PX,
+  width: 2 * DOUBLE_TAP_SLOP_PX,
+  height: 2 * DOUBLE_TAP_SLOP_PX,
+});
 
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { reportLater } from '../report_error';
-import { TAP_SETTLE_MS } from '../tap_guards';
+import { TAP_SETTLE_MS, isNear } from '../tap_guards';
 import { HistorySync, type BrowserBackOutcome } from './history_sync';
 import { completeRoute, isOwnRoute, pageRoute, type Route } from './route';
 
@@ -43,6 +43,11 @@ export interface NavigatorView {
   readonly exiting: readonly Route[];
   /** Routes still coming in: what lies below them stays in view until they are in. */
   readonly entering: ReadonlySet<Route>;
+  /**
+   * Where the tap that started the last move went down, while the rest of its double-tap window runs after the
+   * move: a second tap there is held (viewport coordinates). Taps elsewhere go through.
+   */
+  readonly settleSpot: { readonly x: number; readonly y: number } | null;
   /** A route is coming in or going out: pointer input on the routes is ignored meanwhile. */
   readonly busy: boolean;
 }
@@ -69,7 +74,10 @@ export class NavigatorState {
   private readonly _held = new Map<Route, readonly Route[]>();
   private readonly _exitAnimations = new Map<Route, () => Promise<void>>();
   private _view: NavigatorView;
-  private _lastTapAt = Number.NEGATIVE_INFINITY;
+  private _lastTap = { at: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
+  // The rest of the double-tap window of the tap that started the last move.
+  private _settle: { x: number; y: number; until: number; timer: ReturnType<typeof setTimeout> } | null =
+    null;
   // When recent moves ran, in input time (performance.now(), as event time stamps are): a tap made during one
   // is dropped even when the browser delivers it later, as a busy main thread does.
   private _moves: Array<{ start: number; end: number }> = [];
@@ -222,13 +230,25 @@ export class NavigatorState {
   }
 
   /** @internal For <Navigator>: a finger went down on the routes at `at` (performance.now()). */
-  noteTap(at: number): void {
-    this._lastTapAt = at;
+  noteTap(at: number, x: number, y: number): void {
+    this._lastTap = { at, x, y };
+    // A tap elsewhere: the one that started the last move was not the first of a double tap.
+    const spot = this._settle;
+    if (spot && !isNear(spot, x, y)) {
+      clearTimeout(spot.timer);
+      this._settle = null;
+      this._emitChange();
+    }
   }
 
-  /** @internal For <Navigator>: whether a tap made at `at` came while a route moved. */
-  heldAt(at: number): boolean {
-    return this.busy || this._moves.some((move) => move.start <= at && at <= move.end);
+  /**
+   * @internal For <Navigator>: whether a tap made at `at`, at (`x`, `y`), came while a route moved or is the
+   * second tap of the one that started the last move.
+   */
+  heldAt(at: number, x: number, y: number): boolean {
+    if (this.busy || this._moves.some((move) => move.start <= at && at <= move.end)) return true;
+    const spot = this._settle;
+    return spot !== null && at <= spot.until && isNear(spot, x, y);
   }
 
   /**
@@ -303,20 +323,13 @@ export class NavigatorState {
     });
   }
 
-  // A move that a tap started also holds the rest of that tap's double-tap window, however quick the move.
-  private _holdFor(duration: number): number {
-    return Math.max(duration, TAP_SETTLE_MS - (performance.now() - this._lastTapAt));
-  }
-
   // A page that is built first waits for that as long as a custom transition may take; its entrance then
   // starts over when it is built.
   private _enter(route: Route): void {
     // A page built late enters again once it is built: the end of that entrance is when it has come in.
     const building = this._buildingLate.has(route);
     const duration =
-      route.customTransition || building
-        ? customTransitionCap(route)
-        : this._holdFor(route.transitionDuration);
+      route.customTransition || building ? customTransitionCap(route) : route.transitionDuration;
     this._entering.set(
       route,
       this._transition(duration, () => {
@@ -329,7 +342,7 @@ export class NavigatorState {
   // Without an exit animation the route vanishes at once, but taps still wait out its transition.
   private _leave(route: Route, animate: (() => Promise<void>) | undefined): void {
     if (!animate) {
-      this._transition(this._holdFor(route.transitionDuration));
+      this._transition(route.transitionDuration);
       return;
     }
     const finish = this._transition(customTransitionCap(route), () => {
@@ -350,8 +363,12 @@ export class NavigatorState {
   // Runs until the returned function is called or `ms` have passed, whichever comes first.
   private _transition(ms: number, onEnd?: () => void): () => void {
     const now = performance.now();
-    // A move a tap started holds from that tap on, however late the browser got to it.
-    const start = now - this._lastTapAt < TAP_SETTLE_MS ? this._lastTapAt : now;
+    // A move a tap started holds from that tap on, however late the browser got to it, and a second tap at
+    // the same spot for the rest of the tap's double-tap window, however quick the move.
+    const tap = this._lastTap;
+    const tapStarted = now - tap.at < TAP_SETTLE_MS;
+    const start = tapStarted ? tap.at : now;
+    if (tapStarted) this._settleAfter(tap);
     const move = { start, end: Number.POSITIVE_INFINITY };
     this._moves = [...this._moves.filter((m) => m.end > now - 2000), move];
     const finish = () => {
@@ -364,6 +381,23 @@ export class NavigatorState {
     this._running.add(finish);
     const timer = setTimeout(finish, ms);
     return finish;
+  }
+
+  private _settleAfter(tap: { at: number; x: number; y: number }): void {
+    const until = tap.at + TAP_SETTLE_MS;
+    if (this._settle) {
+      if (this._settle.until === until) return;
+      clearTimeout(this._settle.timer);
+    }
+    const timer = setTimeout(
+      () => {
+        if (this._settle?.timer !== timer) return;
+        this._settle = null;
+        this._emitChange();
+      },
+      Math.max(0, until - performance.now()),
+    );
+    this._settle = { x: tap.x, y: tap.y, until, timer };
   }
 
   private _setRoutes(routes: readonly Route[]): void {
@@ -396,6 +430,7 @@ export class NavigatorState {
       exiting: this._exiting,
       entering: new Set(this._entering.keys()),
       busy: this.busy,
+      settleSpot: this._settle && { x: this._settle.x, y: this._settle.y },
     };
   }
 
