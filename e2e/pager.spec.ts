@@ -261,6 +261,40 @@ test('closing the crop screen or dismissing the location choice ends the flow wi
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
+test('a message whose code cannot be fetched is left out, and the screen stays', async ({ page }) => {
+  // Offline before the snack bar's code ever came, and before the service worker had it.
+  await page.route(/snack_bar_view/, (route) => route.abort('internetdisconnected'));
+  await page.route(
+    (url) => url.pathname.endsWith(`/${fileNameOf(crazy[2])}`),
+    (route) => route.abort('internetdisconnected'),
+  );
+  await openPager(page, 2);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.waitForTimeout(1500);
+  await expect(page.getByRole('region', { name: 'Photo page' })).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+});
+
+test('the snack bar code comes after home, so a download that fails offline is still told', async ({
+  page,
+  context,
+}) => {
+  // The photo cannot be read, whether from the cache or not.
+  await page.route(
+    (url) => url.pathname.endsWith(`/${fileNameOf(crazy[2])}`),
+    (route) => route.abort('internetdisconnected'),
+  );
+  const fetched = page.waitForResponse(/snack_bar_view/);
+  await openPager(page, 2);
+  await fetched;
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(
+    page.getByText('Could not download the wallpaper. Please, check the internet connection.'),
+  ).toBeVisible();
+});
+
 /** Space above and below the picture in the middle of the pager. */
 async function verticalGaps(pager: Locator) {
   const box = (await pager.boundingBox())!;

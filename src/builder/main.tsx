@@ -14,6 +14,7 @@ import { Analytics } from '../builder_base/services/firebase/analytics';
 import { activityTagFilter } from '../builder_base/services/error_reporting';
 import { RootErrorBoundary } from '../builder_base/widgets/root_error_boundary';
 import { preloadContentFailureDialog } from '../builder_base/widgets/lazy_content_failure_dialog';
+import { preloadSnackBarView } from '../toolkit/snack_bar';
 import { preloadSearchTextField } from '../builder_base/widgets/app_bar/search_bar_widget';
 import { EcommerceConfigContext, type EcommerceApiConfig } from '../ecommerce_utilities/ecommerce_config';
 import { settings } from './settings';
@@ -131,8 +132,10 @@ export async function main(options: StartOptions = {}): Promise<AppServices> {
       platform.temporaryFiles.clear().catch((error: unknown) => core.debug.print(error));
       startFirebase(services);
       void loadGalleryScreen().catch(() => undefined);
-      // The failure view must be at hand when a screen fails, even offline.
+      // The failure view and the snack bar (which tells of a failed download) must be at hand when something
+      // fails, even offline.
       void preloadContentFailureDialog().catch(() => undefined);
+      void preloadSnackBarView().catch(() => undefined);
       if (services.searchProducer !== null) void preloadSearchTextField().catch(() => undefined);
       registerServiceWorker();
     });

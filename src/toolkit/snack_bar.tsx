@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { ErrorBoundary } from './error_boundary';
 import { retryableLazy } from './retryable_lazy';
 
 // The bar itself is fetched the first time one shows (or when start-up preloads it).
@@ -91,16 +92,20 @@ export function SnackBarMessenger({
     <MessengerContext.Provider value={api}>
       {children}
       {shown && (
-        <Suspense fallback={null}>
-          <SnackBarView
-            // A new id remounts the bar, so a replacement starts its own timer and enter transition.
-            key={shown.id}
-            open={shown.open}
-            options={shown.options}
-            onHide={() => hide(shown.id)}
-            onExited={() => remove(shown.id)}
-          />
-        </Suspense>
+        // A bar whose code cannot be fetched (offline before it ever was) is dropped, not the screen with it;
+        // the next one tries the code again.
+        <ErrorBoundary resetKey={shown.id} fallback={() => null} onError={() => remove(shown.id)}>
+          <Suspense fallback={null}>
+            <SnackBarView
+              // A new id remounts the bar, so a replacement starts its own timer and enter transition.
+              key={shown.id}
+              open={shown.open}
+              options={shown.options}
+              onHide={() => hide(shown.id)}
+              onExited={() => remove(shown.id)}
+            />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </MessengerContext.Provider>
   );
