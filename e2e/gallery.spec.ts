@@ -104,3 +104,24 @@ test('pulling down offline keeps the pictures; the packaged list needs no networ
   await expect(page.getByText('Network connection restored')).toHaveCount(0);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
+
+test('while the pager code is slow to come, a tap on another picture opens no second pager', async ({
+  page,
+}) => {
+  await page.route(/photo_page_view-[\w-]+\.(js|css)$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  const gallery = await openCrazyGallery(page);
+  await gallery.locator('[data-hero-tag="0"]').tap();
+  await page.waitForTimeout(300);
+  await gallery.locator('[data-hero-tag="1"]').tap();
+  const pager = page.locator('.photo-page-view__pager');
+  await expect(pager).toHaveAttribute('data-open', '', { timeout: 10_000 });
+  await page.waitForTimeout(1000);
+  await expect(pager).toHaveCount(1);
+  await expect(pager).toHaveAttribute('data-index', '0');
+  await page.goBack();
+  await expect(pager).toHaveCount(0);
+  await expect(gallery).toBeVisible();
+});

@@ -23,7 +23,7 @@ import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository, type GalleryRepository } from '../models/gallery_repository';
 import type { GalleryState } from '../models/gallery_state';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
-import { GridPhotoItem, preloadPhotoPageViewWhenIdle } from './grid_photo_item';
+import { GridPhotoItem, preloadPhotoPageViewWhenIdle, type PagerOpening } from './grid_photo_item';
 
 export const GalleryCubitToken = createHolderContext<GalleryCubit>('GalleryCubit');
 
@@ -104,6 +104,7 @@ function GalleryContent({
   const state = useHolderState(cubit);
   const messenger = useSnackBarMessenger();
   const { debug } = useServices();
+  const [opening] = useState<PagerOpening>(() => ({ pending: false }));
 
   useHolderListener(cubit, (published) => {
     if (published.kind === 'GalleryRefreshLoading') {
@@ -117,7 +118,7 @@ function GalleryContent({
     }
   });
 
-  return <div style={contentStyle}>{buildState(state, { model, cubit, controller, debug })}</div>;
+  return <div style={contentStyle}>{buildState(state, { model, cubit, controller, debug, opening })}</div>;
 }
 
 function buildState(
@@ -127,11 +128,13 @@ function buildState(
     cubit,
     controller,
     debug,
+    opening,
   }: {
     model: GalleryModel;
     cubit: GalleryCubit;
     controller: ScrollController;
     debug: DebugOutput;
+    opening: PagerOpening;
   },
 ) {
   switch (state.kind) {
@@ -171,6 +174,7 @@ function buildState(
               index={index}
               model={model}
               eager={index < eager}
+              opening={opening}
             />
           )}
         />

@@ -37,6 +37,11 @@ function preparePicture(photo: Photo): Promise<void> {
   ]);
 }
 
+/** Shared by the cells of one grid: a pager is on its way. */
+export interface PagerOpening {
+  pending: boolean;
+}
+
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
@@ -44,6 +49,7 @@ export interface GridPhotoItemProps {
   model: GalleryModel;
   /** The cell is on the first screen: its picture loads as it is put in. */
   eager?: boolean;
+  opening: PagerOpening;
 }
 
 /** One grid cell: the picture alone (tile style "imageOnly"); a tap opens the pager at it. */
@@ -52,30 +58,38 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   index,
   model,
   eager = false,
+  opening,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const { navigation } = useServices();
   const photo = photos[index];
-  // One pager per tap: a second tap while the code and the picture load is ignored.
-  const open = useSettledAction(() =>
-    Promise.all([loadPhotoPageView().catch(() => undefined), preparePicture(photo)]).then(() =>
-      navigation.openRoute(
-        model,
-        navigator,
-        pageRoute({
-          // The picture's flight from its thumbnail is the page's transition.
-          customTransition: true,
-          builder: () => (
-            <RouteErrorBoundary model={model}>
-              <Suspense fallback={pagerFallback}>
-                <PhotoPageView photos={photos} initialIndex={index} model={model} />
-              </Suspense>
-            </RouteErrorBoundary>
-          ),
-        }),
-      ),
-    ),
-  );
+  // One pager per tap: a second tap while the code and the picture load is ignored, on this picture or another
+  // (on a slow connection the code may take seconds).
+  const open = useSettledAction(() => {
+    if (opening.pending) return;
+    opening.pending = true;
+    return Promise.all([loadPhotoPageView().catch(() => undefined), preparePicture(photo)])
+      .then(() =>
+        navigation.openRoute(
+          model,
+          navigator,
+          pageRoute({
+            // The picture's flight from its thumbnail is the page's transition.
+            customTransition: true,
+            builder: () => (
+              <RouteErrorBoundary model={model}>
+                <Suspense fallback={pagerFallback}>
+                  <PhotoPageView photos={photos} initialIndex={index} model={model} />
+                </Suspense>
+              </RouteErrorBoundary>
+            ),
+          }),
+        ),
+      )
+      .finally(() => {
+        opening.pending = false;
+      });
+  });
   return (
     <button
       type="button"
