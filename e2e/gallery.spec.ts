@@ -102,7 +102,7 @@ test('pulling down offline keeps the pictures; the packaged list needs no networ
   await context.setOffline(false);
   await page.waitForTimeout(500);
   await expect(page.getByText('Network connection restored')).toHaveCount(0);
-  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('while the pager code is slow to come, a tap on another picture opens no second pager', async ({

@@ -38,7 +38,7 @@ test('a screen whose code fails to load shows the failure view in its route; bac
 
   await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
   const failedPage = page.getByRole('region', { name: 'Gallery page' });
-  const failure = failedPage.getByRole('alertdialog', { name: 'Error' });
+  const failure = failedPage.getByRole('dialog', { name: 'Error' });
   await expect(failure).toBeVisible();
   await expect(failure).toHaveAccessibleDescription(
     'There was an error while trying to display this screen.',
@@ -70,7 +70,7 @@ test('a screen whose code fails to load shows the failure view in its route; bac
   await failure.getByRole('button', { name: 'Try again' }).tap();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.locator('[data-hero-tag]')).toHaveCount(11);
-  await expect(gallery.getByRole('alertdialog')).toHaveCount(0);
+  await expect(gallery.getByRole('dialog')).toHaveCount(0);
 
   // The same failure reached error reporting once: retrying is no new failure, and the client drops the
   // repeat that the second opening reported.

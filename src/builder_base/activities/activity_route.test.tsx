@@ -39,7 +39,7 @@ describe('ActivityRoute', () => {
     void navigator.pushNamed(gallery.model.path);
 
     const page = await screen.findByRole('region', { name: 'Gallery page' });
-    const dialog = within(page).getByRole('alertdialog', { name: 'Error' });
+    const dialog = within(page).getByRole('dialog', { name: 'Error' });
     expect(dialog).toHaveAccessibleDescription('There was an error while trying to display this screen.');
     expect(within(page).getByRole('heading', { name: 'Crazy Gallery' })).toBeInTheDocument();
     expect(platform.errorReporting.captured).toEqual([

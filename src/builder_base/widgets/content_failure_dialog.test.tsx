@@ -11,7 +11,7 @@ describe('ContentFailureDialog', () => {
         onRetry={onRetry}
       />,
     );
-    const dialog = screen.getByRole('alertdialog', { name: 'Something went wrong' });
+    const dialog = screen.getByRole('dialog', { name: 'Something went wrong' });
     expect(dialog).toHaveAccessibleDescription('Check your connection.');
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -19,7 +19,7 @@ describe('ContentFailureDialog', () => {
 
   it('without a message has only the title and the button', () => {
     render(<ContentFailureDialog title="No pictures" onRetry={() => undefined} />);
-    const dialog = screen.getByRole('alertdialog', { name: 'No pictures' });
+    const dialog = screen.getByRole('dialog', { name: 'No pictures' });
     expect(dialog).not.toHaveAttribute('aria-describedby');
     expect(dialog.textContent).toBe('No picturesTry again');
   });

@@ -22,7 +22,7 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}>
       <Paper
-        role="alertdialog"
+        role="dialog"
         aria-labelledby={titleId}
         aria-describedby={hasMessage ? messageId : undefined}
         elevation={24}

@@ -14,7 +14,7 @@ describe('RootErrorBoundary', () => {
         <Broken />
       </RootErrorBoundary>,
     );
-    const dialog = screen.getByRole('alertdialog', { name: 'Error' });
+    const dialog = screen.getByRole('dialog', { name: 'Error' });
     expect(dialog).toHaveAccessibleDescription('There was an error while trying to display the app.');
     expect(onError).toHaveBeenCalledWith(new Error('root failed'), expect.anything());
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));

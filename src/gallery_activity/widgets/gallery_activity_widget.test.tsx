@@ -80,13 +80,13 @@ describe('GalleryActivityWidget', () => {
 
   it('shows "No pictures found" for an empty gallery, and again after "Try again"', async () => {
     const { repository } = mount(new FakeGalleryRepository([]));
-    const dialog = await screen.findByRole('alertdialog', { name: 'No pictures found' });
+    const dialog = await screen.findByRole('dialog', { name: 'No pictures found' });
     expect(dialog).toHaveAccessibleDescription(
       'No pictures have been added yet. Please, contact the developer.',
     );
     fireEvent.click(within(dialog).getByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(repository.fetches).toBe(2));
-    expect(await screen.findByRole('alertdialog', { name: 'No pictures found' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'No pictures found' })).toBeInTheDocument();
   });
 
   it('opens the pager at the tapped picture through the navigation service', async () => {
@@ -112,7 +112,7 @@ describe('GalleryActivityWidget', () => {
     await waitFor(() => expect(thumbnails()).toHaveLength(4));
     await act(() => loadPhotoPageView());
     fireEvent.click(thumbnails()[2]);
-    const dialog = await screen.findByRole('alertdialog', { name: 'Error' });
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
     expect(platform.errorReporting.captured).toEqual([
       { error: new Error('pager failed'), extra: { exception: 'Error when building gallery_activity' } },
     ]);
@@ -172,7 +172,7 @@ describe('GalleryActivityWidget', () => {
     const list = photos(3);
     const { repository } = await goOfflineAndRefresh(list);
     expect(thumbnails()).toHaveLength(3);
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
 
     await act(async () => platform.connectivity.change('wifi'));
     const message = await screen.findByText('Network connection restored');

@@ -190,7 +190,7 @@ function criticalError(_state: never, debug: DebugOutput) {
   debug.print('Error, unknown GalleryCubit state.');
   return (
     <div style={centred}>
-      <Paper role="alertdialog" aria-label="Critical error" elevation={24}>
+      <Paper role="dialog" aria-label="Critical error" elevation={24}>
         <DialogTitle>Critical error</DialogTitle>
       </Paper>
     </div>
