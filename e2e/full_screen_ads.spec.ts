@@ -210,6 +210,24 @@ test.describe('rewarded videos', () => {
     await waitForCount(reports, request, 1);
   });
 
+  test('the outcome said while the video still covers the screen is there when it closes, however late', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.clock.resume();
+    await watchForWallpaper(page);
+    await expect(ad(page)).toBeVisible();
+    await page.clock.fastForward(16_000);
+    await expect(ad(page).getByRole('timer')).toHaveText('Reward earned');
+    // Longer than the message is shown for.
+    await page.waitForTimeout(5_000);
+    await ad(page).getByRole('button', { name: 'Close' }).tap();
+    const message = page.getByText('😊 Wallpaper applied successfully.');
+    await expect(message).toBeVisible();
+    await page.waitForTimeout(2_000);
+    await expect(message).toBeVisible();
+  });
+
   test('closed before its end: nothing is applied and nothing is said', async ({ page }) => {
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));

@@ -2,7 +2,35 @@
 import Button from '@mui/material/Button';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { SnackBarOptions } from './snack_bar';
+
+/** How often a covered bar looks again whether it can be seen. */
+const COVERED_POLL_MS = 250;
+
+/**
+ * Whether something outside the app lies over the bar (a full-screen ad, which on a phone is a screen of its
+ * own that holds the app still): its time does not run until the bar can be seen.
+ */
+function useCovered(bar: RefObject<HTMLDivElement | null>, open: boolean): boolean {
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const look = () => {
+      const element = bar.current;
+      const box = element?.getBoundingClientRect();
+      if (!element || !box || box.width === 0 || typeof document.elementFromPoint !== 'function') return;
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const hidden = top !== null && !element.contains(top);
+      setCovered(hidden);
+      if (hidden) timer = setTimeout(look, COVERED_POLL_MS);
+    };
+    look();
+    return () => clearTimeout(timer);
+  }, [bar, open]);
+  return covered;
+}
 
 export default function SnackBarView({
   open,
@@ -15,10 +43,13 @@ export default function SnackBarView({
   onHide: () => void;
   onExited: () => void;
 }) {
+  const bar = useRef<HTMLDivElement>(null);
+  const covered = useCovered(bar, open);
   return (
     <Snackbar
+      ref={bar}
       open={open}
-      autoHideDuration={options.durationMs ?? 4000}
+      autoHideDuration={covered ? null : (options.durationMs ?? 4000)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // A tap elsewhere does not dismiss it; the timer, the action or a new snack bar do.
       onClose={(_event, reason) => reason !== 'clickaway' && onHide()}
