@@ -89,13 +89,11 @@ export function useTapSpotAfterChange(mode: unknown, ms: number): TapSpot | null
     window.addEventListener('pointerdown', note, { capture: true, passive: true });
     return () => window.removeEventListener('pointerdown', note, { capture: true });
   }, []);
-  const first = useRef(true);
+  const seen = useRef(mode);
   // Before the new part is painted, so that the hold is there from its first frame.
   useLayoutEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (Object.is(seen.current, mode)) return;
+    seen.current = mode;
     const down = lastDown.current;
     const left = down ? down.at + ms - performance.now() : 0;
     if (!down || left <= 0) return;
