@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import { crazyPhotos, drag, openPager, photoTitle, settled } from './helpers/app';
 import { storedPictureSize } from './helpers/temporary_files';
@@ -16,6 +16,18 @@ async function box(page: Page, selector: string) {
   const found = await page.locator(selector).boundingBox();
   if (!found) throw new Error(`${selector} is not on screen`);
   return found;
+}
+
+/** Drags the corner handle up and in, and answers the frame as it was before. */
+async function shrinkFrame(page: Page, context: BrowserContext) {
+  const first = await box(page, '.ReactCrop__crop-selection');
+  const handle = await box(page, '.ReactCrop__drag-handle.ord-se');
+  await drag(
+    await context.newCDPSession(page),
+    { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
+    { x: handle.x - 60, y: handle.y - 120 },
+  );
+  return first;
 }
 
 test('dragging the corner handle past the opposite corner leaves a frame, and the crop a real picture', async ({
@@ -86,13 +98,7 @@ test('the frame moves under a finger as soon as the crop screen shows, and its b
   await openPager(page, 2);
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
-  const first = await box(page, '.ReactCrop__crop-selection');
-  const handle = await box(page, '.ReactCrop__drag-handle.ord-se');
-  await drag(
-    await context.newCDPSession(page),
-    { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
-    { x: handle.x - 60, y: handle.y - 120 },
-  );
+  const first = await shrinkFrame(page, context);
   expect((await box(page, '.ReactCrop__crop-selection')).width).toBeLessThan(first.width - 10);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
@@ -103,13 +109,7 @@ test('the crop screen opens on its first frame again after it was closed with th
   context,
 }) => {
   await openCropScreen(page);
-  const first = await box(page, '.ReactCrop__crop-selection');
-  const handle = await box(page, '.ReactCrop__drag-handle.ord-se');
-  await drag(
-    await context.newCDPSession(page),
-    { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
-    { x: handle.x - 60, y: handle.y - 120 },
-  );
+  const first = await shrinkFrame(page, context);
   expect((await box(page, '.ReactCrop__crop-selection')).width).toBeLessThan(first.width - 10);
   await page.getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);

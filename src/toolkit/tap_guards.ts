@@ -1,6 +1,6 @@
 // Guards against the second tap of a quick double tap: it must not start a flow twice, nor act on a screen
 // that is still coming in under the finger.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 /** A double tap's second tap comes well within this of the first. */
 export const TAP_SETTLE_MS = 500;
@@ -105,6 +105,17 @@ export function useTapSpotAfterChange(mode: unknown, ms: number): TapSpot | null
     };
   }, [mode, ms]);
   return spot;
+}
+
+/** The square, in viewport coordinates, a held tap spot covers: what a double tap's second tap may hit. */
+export function tapSpotStyle({ x, y }: TapSpot): CSSProperties {
+  return {
+    position: 'fixed',
+    left: x - DOUBLE_TAP_SLOP_PX,
+    top: y - DOUBLE_TAP_SLOP_PX,
+    width: 2 * DOUBLE_TAP_SLOP_PX,
+    height: 2 * DOUBLE_TAP_SLOP_PX,
+  };
 }
 
 /** Whether a tap at (`x`, `y`) may be the second of a double tap whose first went down at `spot`. */

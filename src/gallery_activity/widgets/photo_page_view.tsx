@@ -32,7 +32,7 @@ import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator'
 import { HolderProvider, useHolder, useHolderListener } from '../../toolkit/state';
 import { ProgressCircle } from '../../toolkit/progress_circle';
 import { PRESS_RIPPLE } from '../../toolkit/press_ripple';
-import { DOUBLE_TAP_SLOP_PX, TAP_SETTLE_MS, useTapSpotAfterChange } from '../../toolkit/tap_guards';
+import { TAP_SETTLE_MS, tapSpotStyle, useTapSpotAfterChange } from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
@@ -272,18 +272,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
               pager={pager}
             />
           )}
-          {held && (
-            <div
-              className="photo-page-view__hold"
-              data-tap-hold=""
-              style={{
-                left: held.x - DOUBLE_TAP_SLOP_PX,
-                top: held.y - DOUBLE_TAP_SLOP_PX,
-                width: 2 * DOUBLE_TAP_SLOP_PX,
-                height: 2 * DOUBLE_TAP_SLOP_PX,
-              }}
-            />
-          )}
+          {held && <div className="photo-page-view__hold" data-tap-hold="" style={tapSpotStyle(held)} />}
         </div>
         <div className="photo-page-view__bottom photo-page-view__chrome">{banner}</div>
       </section>

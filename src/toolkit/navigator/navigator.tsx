@@ -24,7 +24,7 @@ import {
   type RouteTable,
 } from './navigator_state';
 import type { Route } from './route';
-import { DOUBLE_TAP_SLOP_PX } from '../tap_guards';
+import { tapSpotStyle } from '../tap_guards';
 
 // A page built in the background (see RouteLayer) is rendered in slices of 25 ms instead of React's 5: each
 // slice gives way to a frame, and with 5 ms slices the frames in between took longer than the build itself,
@@ -120,7 +120,7 @@ export function Navigator(props: NavigatorProps) {
         {busy ? (
           <div data-nav-absorber="" style={fill} />
         ) : (
-          settleSpot && <div data-nav-absorber="" style={spotStyle(settleSpot)} />
+          settleSpot && <div data-nav-absorber="" style={tapSpotStyle(settleSpot)} />
         )}
       </div>
     </NavigatorContext.Provider>
@@ -155,14 +155,6 @@ function ignoreTapsWhileBusy(root: HTMLElement, navigator: NavigatorState): () =
     root.removeEventListener('click', onClick, true);
   };
 }
-
-const spotStyle = ({ x, y }: { x: number; y: number }): CSSProperties => ({
-  position: 'fixed',
-  left: x - DOUBLE_TAP_SLOP_PX,
-  top: y - DOUBLE_TAP_SLOP_PX,
-  width: 2 * DOUBLE_TAP_SLOP_PX,
-  height: 2 * DOUBLE_TAP_SLOP_PX,
-});
 
 const rootStyle: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 
