@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
-import { crazyPhotos, drag, openPager, photoTitle, settled } from './helpers/app';
+import { crazyPhotos, drag, openPager, photoTitle, settled, type Finger } from './helpers/app';
 import { storedPictureSize } from './helpers/temporary_files';
 
 async function openCropScreen(page: Page, index = 2) {
@@ -18,17 +18,23 @@ async function box(page: Page, selector: string) {
   return found;
 }
 
-/** Drags the corner handle up and in, and answers the frame as it was before. */
-async function shrinkFrame(page: Page, context: BrowserContext) {
-  const first = await box(page, '.ReactCrop__crop-selection');
+type Box = Awaited<ReturnType<typeof box>>;
+
+/** Drags the corner handle to where `to` puts it, and answers the frame as it was before. */
+async function dragCorner(page: Page, context: BrowserContext, to: (handle: Box, frame: Box) => Finger) {
+  const frame = await box(page, '.ReactCrop__crop-selection');
   const handle = await box(page, '.ReactCrop__drag-handle.ord-se');
   await drag(
     await context.newCDPSession(page),
     { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
-    { x: handle.x - 60, y: handle.y - 120 },
+    to(handle, frame),
   );
-  return first;
+  return frame;
 }
+
+/** Up and in: a smaller frame. */
+const shrinkFrame = (page: Page, context: BrowserContext) =>
+  dragCorner(page, context, (handle) => ({ x: handle.x - 60, y: handle.y - 120 }));
 
 test('dragging the corner handle past the opposite corner leaves a frame, and the crop a real picture', async ({
   page,
@@ -36,13 +42,8 @@ test('dragging the corner handle past the opposite corner leaves a frame, and th
 }) => {
   await openCropScreen(page);
   const picture = await box(page, '.crop-view img');
-  const frame = await box(page, '.ReactCrop__crop-selection');
-  const handle = await box(page, '.ReactCrop__drag-handle.ord-se');
-  await drag(
-    await context.newCDPSession(page),
-    { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 },
-    { x: frame.x - 40, y: frame.y - 40 },
-  );
+  // Past the opposite corner.
+  await dragCorner(page, context, (_handle, frame) => ({ x: frame.x - 40, y: frame.y - 40 }));
 
   const quarter = Math.min(picture.width, picture.height) / 4;
   const shrunk = await box(page, '.ReactCrop__crop-selection');
