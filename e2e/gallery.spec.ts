@@ -125,3 +125,21 @@ test('while the pager code is slow to come, a tap on another picture opens no se
   await expect(pager).toHaveCount(0);
   await expect(gallery).toBeVisible();
 });
+
+test('back pressed while the pager is on its way closes the gallery, and no pager opens over home', async ({
+  page,
+}) => {
+  await page.route(/photo_page_view-[\w-]+\.(js|css)$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await route.continue();
+  });
+  const gallery = await openCrazyGallery(page);
+  await gallery.locator('[data-hero-tag="0"]').tap();
+  await page.goBack();
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.locator('.photo-page-view__pager')).toHaveCount(0);
+  await expect(gallery).toHaveCount(0);
+  await expect(home).toBeVisible();
+});

@@ -5,7 +5,7 @@ import { assetUrl } from '../../builder_base/asset_url';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { fittedCandidate } from '../../gallery_utilities/screen_copies';
-import { pageRoute, useNavigator } from '../../toolkit/navigator';
+import { pageRoute, useNavigator, useRoute } from '../../toolkit/navigator';
 import { retryableLazy } from '../../toolkit/retryable_lazy';
 import { runWhenIdle } from '../../toolkit/idle_tasks';
 import { useSettledAction } from '../../toolkit/tap_guards';
@@ -61,6 +61,7 @@ export const GridPhotoItem = memo(function GridPhotoItem({
   opening,
 }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const route = useRoute();
   const { navigation } = useServices();
   const photo = photos[index];
   // One pager per tap: a second tap while the code and the picture load is ignored, on this picture or another
@@ -70,21 +71,25 @@ export const GridPhotoItem = memo(function GridPhotoItem({
     opening.pending = true;
     return Promise.all([loadPhotoPageView().catch(() => undefined), preparePicture(photo)])
       .then(() =>
-        navigation.openRoute(
-          model,
-          navigator,
-          pageRoute({
-            // The picture's flight from its thumbnail is the page's transition.
-            customTransition: true,
-            builder: () => (
-              <RouteErrorBoundary model={model}>
-                <Suspense fallback={pagerFallback}>
-                  <PhotoPageView photos={photos} initialIndex={index} model={model} />
-                </Suspense>
-              </RouteErrorBoundary>
+        // A back press (or anything coming over the grid) while the pager was on its way wins: the pager would
+        // open over whatever screen is left.
+        navigator.current !== route
+          ? undefined
+          : navigation.openRoute(
+              model,
+              navigator,
+              pageRoute({
+                // The picture's flight from its thumbnail is the page's transition.
+                customTransition: true,
+                builder: () => (
+                  <RouteErrorBoundary model={model}>
+                    <Suspense fallback={pagerFallback}>
+                      <PhotoPageView photos={photos} initialIndex={index} model={model} />
+                    </Suspense>
+                  </RouteErrorBoundary>
+                ),
+              }),
             ),
-          }),
-        ),
       )
       .finally(() => {
         opening.pending = false;
