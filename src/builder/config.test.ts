@@ -150,10 +150,10 @@ describe('configuration', () => {
     const link = activityAt(HOME).dashboardWidget('linkcard_1725620577_e3b5a1c9f0') as LinkCard;
     expect(link.backgroundImageSources).toEqual({
       srcSet: [
-        'downloaded_assets/copies/file_1726181234452_360.webp 360w',
-        'downloaded_assets/copies/file_1726181234452_540.webp 540w',
-        'downloaded_assets/copies/file_1726181234452_720.webp 720w',
-        'downloaded_assets/file_1726181234452.webp 1080w',
+        '/downloaded_assets/copies/file_1726181234452_360.webp 360w',
+        '/downloaded_assets/copies/file_1726181234452_540.webp 540w',
+        '/downloaded_assets/copies/file_1726181234452_720.webp 720w',
+        '/downloaded_assets/file_1726181234452.webp 1080w',
       ].join(', '),
       sizes: 'calc(2 * 100vw / 2 - 10px)',
     });
@@ -163,9 +163,9 @@ describe('configuration', () => {
     ) as ActivityCard;
     expect(button.backgroundImageSources?.srcSet).toBe(
       [
-        'downloaded_assets/dashboard_1726091670_d671edec42/copies/file_1726091702114_360.webp 360w',
-        'downloaded_assets/dashboard_1726091670_d671edec42/copies/file_1726091702114_540.webp 540w',
-        'downloaded_assets/dashboard_1726091670_d671edec42/file_1726091702114.webp 640w',
+        '/downloaded_assets/dashboard_1726091670_d671edec42/copies/file_1726091702114_360.webp 360w',
+        '/downloaded_assets/dashboard_1726091670_d671edec42/copies/file_1726091702114_540.webp 540w',
+        '/downloaded_assets/dashboard_1726091670_d671edec42/file_1726091702114.webp 640w',
       ].join(', '),
     );
     expect(button.backgroundImageSources?.sizes).toMatch(/^calc\(1 \* 100vw \/ 2 - \d+px\)$/);

@@ -2,7 +2,7 @@
 // values computed on first read and shared afterwards. Start-up copies them into the AppModel. The screens
 // are one table, one row per activity; the named values below it are views into the table.
 import { lazy } from '../toolkit/lazy';
-import { webpPath } from '../builder_base/asset_url';
+import { assetUrl, webpPath } from '../builder_base/asset_url';
 import {
   cardPictureCandidates,
   pictureSrcSet,
@@ -551,13 +551,13 @@ const cardPictureWidths = new Map(manifest.cards.map((card) => [card.path, card.
 
 /**
  * A card picture's copies, and the width the card shows it at: its share of the screen's width less its margins.
- * Addresses are relative, as the card's own.
+ * Addresses are from the app's root, as the card's own picture is shown.
  */
 function cardSources(image: string, span: number, margin: EdgeInsets): PictureSources | undefined {
   const width = cardPictureWidths.get(image);
   if (width === undefined) return undefined;
   return {
-    srcSet: pictureSrcSet(cardPictureCandidates(image, width), (path) => path),
+    srcSet: pictureSrcSet(cardPictureCandidates(image, width), assetUrl),
     sizes: `calc(${span} * 100vw / ${DASHBOARD_COLUMNS} - ${margin.left + margin.right}px)`,
   };
 }

@@ -27,9 +27,9 @@ describe('DashboardActivity.prepare', () => {
     const full = 'calc(2 * 100vw / 2 - 10px)';
     expect(fetched).toEqual([
       '/downloaded_assets/dashboard_1726091670_d671edec42/file_1726091733508.webp',
-      `downloaded_assets/photogallery_1726091670_18fcdf5a43/file_1726091674322.webp [4 candidates, ${full}]`,
-      `downloaded_assets/photogallery_1726141869_e85c85eadd/file_1726141873323.webp [4 candidates, ${full}]`,
-      `downloaded_assets/photogallery_1727716258_87aa56ee00/file_1727716262324.webp [4 candidates, ${full}]`,
+      `/downloaded_assets/photogallery_1726091670_18fcdf5a43/file_1726091674322.webp [4 candidates, ${full}]`,
+      `/downloaded_assets/photogallery_1726141869_e85c85eadd/file_1726141873323.webp [4 candidates, ${full}]`,
+      `/downloaded_assets/photogallery_1727716258_87aa56ee00/file_1727716262324.webp [4 candidates, ${full}]`,
     ]);
   });
 });

@@ -17,7 +17,7 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
     if (background) prefetchPictureSet(background);
     for (const widget of this.model.resolveWidgets(catalogue)) {
       if (widget instanceof DashboardCard && widget.backgroundImage)
-        prefetchPictureSet(widget.backgroundImage, widget.backgroundImageSources);
+        prefetchPictureSet(assetUrl(widget.backgroundImage), widget.backgroundImageSources);
     }
   }
 

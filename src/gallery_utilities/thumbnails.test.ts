@@ -21,9 +21,9 @@ describe('thumbnailSrcSet', () => {
   it('lists every size with its width descriptor', () => {
     expect(THUMBNAIL_SIZES).toEqual([360, 720, 1080]);
     expect(thumbnailSrcSet('downloaded_assets/g/file_1.jpg')).toBe(
-      'downloaded_assets/g/thumbs/file_1_360.webp 360w, ' +
-        'downloaded_assets/g/thumbs/file_1_720.webp 720w, ' +
-        'downloaded_assets/g/thumbs/file_1_1080.webp 1080w',
+      '/downloaded_assets/g/thumbs/file_1_360.webp 360w, ' +
+        '/downloaded_assets/g/thumbs/file_1_720.webp 720w, ' +
+        '/downloaded_assets/g/thumbs/file_1_1080.webp 1080w',
     );
   });
 });
@@ -50,10 +50,10 @@ describe('prefetchThumbnails', () => {
     prefetchThumbnails(images, 3);
     expect(fetched).toHaveLength(3 * 8);
     expect(fetched[0]).toEqual({
-      src: thumbnailPath(images[0], THUMBNAIL_SIZES[0]),
+      src: `/${thumbnailPath(images[0], THUMBNAIL_SIZES[0])}`,
       srcset: thumbnailSrcSet(images[0]),
       sizes: cellSizes(3),
     });
-    expect(fetched.at(-1)?.src).toBe(thumbnailPath(images[23], THUMBNAIL_SIZES[0]));
+    expect(fetched.at(-1)?.src).toBe(`/${thumbnailPath(images[23], THUMBNAIL_SIZES[0])}`);
   });
 });

@@ -1,7 +1,7 @@
 // Square WebP crops that the asset generator (tools/assets) writes beside every gallery photo:
 // downloaded_assets/<gallery>/file_1.jpg -> downloaded_assets/<gallery>/thumbs/file_1_360.webp
 
-import { derivedWebpPath } from '../builder_base/asset_url';
+import { assetUrl, derivedWebpPath } from '../builder_base/asset_url';
 import { prefetchPicture, prefetchedPicture } from '../toolkit/prefetch_pictures';
 import { cellSizes } from './widgets/gallery_cells';
 
@@ -13,9 +13,14 @@ export function thumbnailPath(assetPath: string, size: number): string {
   return derivedWebpPath(assetPath, 'thumbs', size);
 }
 
+/** The thumbnail's address, from the app's root whatever the page's path. */
+export function thumbnailUrl(assetPath: string, size: number): string {
+  return assetUrl(thumbnailPath(assetPath, size));
+}
+
 /** For `<img srcset>`: every thumbnail size, widest last. */
 export function thumbnailSrcSet(assetPath: string): string {
-  return THUMBNAIL_SIZES.map((size) => `${thumbnailPath(assetPath, size)} ${size}w`).join(', ');
+  return THUMBNAIL_SIZES.map((size) => `${thumbnailUrl(assetPath, size)} ${size}w`).join(', ');
 }
 
 /**
@@ -46,7 +51,7 @@ export function prefetchThumbnails(images: readonly string[], columns: number): 
     prefetchPicture(image, (picture) => {
       picture.sizes = cellSizes(columns);
       picture.srcset = thumbnailSrcSet(image);
-      picture.src = thumbnailPath(image, THUMBNAIL_SIZES[0]);
+      picture.src = thumbnailUrl(image, THUMBNAIL_SIZES[0]);
     });
   }
 }

@@ -3,7 +3,7 @@ import { assetUrl } from '../../builder_base/asset_url';
 import { PictureErrorMark, useRetryablePicture } from '../../builder_base/widgets/retryable_picture';
 import type { Photo } from '../models/photo';
 import { ProgressCircle } from '../../toolkit/progress_circle';
-import { thumbnailAtHand, thumbnailPath, thumbnailSrcSet } from '../thumbnails';
+import { thumbnailAtHand, thumbnailSrcSet, thumbnailUrl } from '../thumbnails';
 import { CellSizesContext } from './gallery_cells';
 import './gallery_view.css';
 
@@ -74,7 +74,7 @@ export const ImageThumbnail = memo(function ImageThumbnail({
                 ? 'image-thumbnail__img is-loaded is-at-hand'
                 : 'image-thumbnail__img is-loaded'
           }
-          src={thumbnailPath(image, 360)}
+          src={thumbnailUrl(image, 360)}
           srcSet={thumbnailSrcSet(image)}
           sizes={sizes}
           loading={eager ? 'eager' : 'lazy'}

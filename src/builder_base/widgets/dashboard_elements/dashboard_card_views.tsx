@@ -6,6 +6,7 @@ import { useNavigator } from '../../../toolkit/navigator';
 import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
 import { findActivity, prepareActivity, type BaseActivityModel } from '../../activities/base_activity';
+import { assetUrl } from '../../asset_url';
 import { useAppModel } from '../../models/app_model';
 import { useServices } from '../../app_services';
 import { cssFamilyOf } from '../../theme/mui_theme';
@@ -124,7 +125,7 @@ export interface DashboardCardViewProps {
  */
 export function DashboardCardView({ card, onTap, onPress, name }: DashboardCardViewProps) {
   const style = useMemo(() => cardStyle(card.margin, card.shape), [card]);
-  const image = card.backgroundImage;
+  const image = card.backgroundImage && assetUrl(card.backgroundImage);
   const picture = useRetryablePicture(image ?? '');
   const missing = image !== null && picture.status === 'failed';
   const theme = useTheme();
