@@ -187,7 +187,7 @@ test('the back control closes the pager and returns to the grid', async ({ page 
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
 });
 
-test('sharing on the third page, reached by a swipe, shares the file named after its asset', async ({
+test('sharing on the third page, right after the swipe that reached it, shares the file named after its asset', async ({
   page,
   context,
 }) => {
@@ -201,8 +201,9 @@ test('sharing on the third page, reached by a swipe, shares the file named after
   });
   const pager = await openPager(page, 1);
   await swipeLeft(await context.newCDPSession(page));
-  await expect(pager).toHaveAttribute('data-index', '2');
+  // Before the pager has settled: where it is decides, not the page it settles on later.
   await page.getByRole('button', { name: 'Share' }).tap();
+  await expect(pager).toHaveAttribute('data-index', '2');
   const expected = crazy[2].path.slice(crazy[2].path.lastIndexOf('/') + 1);
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared))

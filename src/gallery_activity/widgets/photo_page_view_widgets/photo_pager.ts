@@ -194,8 +194,17 @@ export class PhotoPager implements PageController {
   private readonly _loading = new Set<number>();
   private readonly _stale = new Set<number>();
 
+  /**
+   * The page the pager shows most of, rounded from where it is: PhotoSwipe's own index moves only once a
+   * swipe has settled, a quarter of a second after the finger has left.
+   */
   get page(): number | null {
-    return this._pswp ? this._pswp.currIndex : null;
+    const pswp = this._pswp;
+    if (!pswp) return null;
+    const scroll = pswp.mainScroll;
+    const behind =
+      scroll.slideWidth > 0 ? Math.round((scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth) : 0;
+    return Math.min(pswp.getNumItems() - 1, Math.max(0, pswp.potentialIndex + behind));
   }
 
   /** The address the picture on screen is drawn from: the copy its displayed size needs. */
