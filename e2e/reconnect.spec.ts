@@ -106,6 +106,21 @@ test('a tap on the error mark of a thumbnail loads it again, without opening the
   await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
 });
 
+test('a card and a thumbnail whose pictures failed still open on a tap in their middle', async ({ page }) => {
+  await page.route(/\/(thumbs\/|photogallery_1726180036_1ca17c6148\/file_1726180040321)/, (route) =>
+    route.abort('internetdisconnected'),
+  );
+  const home = await openHome(page);
+  const card = home.getByRole('button', { name: 'Crazy Gallery' });
+  await expect(notAvailable(home).first()).toBeVisible();
+  await card.tap();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(notAvailable(gallery).first()).toBeVisible();
+  await settled(page);
+  await gallery.locator('[data-hero-tag="0"]').tap();
+  await expect(page.getByRole('region', { name: 'Photo page' })).toBeVisible();
+});
+
 test('card pictures that failed offline show their titles, then come back with the connection', async ({
   page,
   context,

@@ -56,11 +56,11 @@ const pictureStyle: CSSProperties = {
   pointerEvents: 'none',
 };
 
+// In the corner, so that a tap on the middle of the card still opens it.
 const markStyle: CSSProperties = {
   position: 'absolute',
-  top: '50%',
-  left: '50%',
-  translate: '-50% -50%',
+  top: 0,
+  insetInlineEnd: 0,
   display: 'flex',
   padding: 12,
   width: 48,
