@@ -4,6 +4,8 @@ import { BaseActivityWidget } from '../../builder_base/activities/base_activity_
 import { useAppModel } from '../../builder_base/models/app_model';
 import { argbToCss, withOpacity, type ThemeData } from '../../builder_base/theme/theme_data';
 import { useOpenOutside } from '../../builder_base/widgets/dashboard_elements/link_launch';
+import { useState } from 'react';
+import { Scrollbar, ScrollPositionController } from '../../toolkit/scrollbar';
 import { useSettledAction } from '../../toolkit/tap_guards';
 import type { AboutModel } from '../models/about_model';
 
@@ -14,18 +16,31 @@ const flex = (grow: number) => <div style={{ flex: grow }} />;
 export default function AboutActivityWidget({ model }: { model: AboutModel }) {
   const app = useAppModel();
   const theme = model.theme ?? app.globalTheme;
+  // A new controller per opening: each opening starts at the top. Its thumb stays drawn while the screen is
+  // idle, where a phone's own scroll bar fades out.
+  const [scroll] = useState(() => new ScrollPositionController());
   return (
     <BaseActivityWidget
       model={model}
       child={
         <div
           style={{
+            position: 'relative',
             height: '100%',
             background: model.backgroundImage ? 'rgba(0, 0, 0, 0.45)' : 'transparent',
-            overflowY: 'scroll',
           }}
         >
-          <TopArea model={model} theme={theme} />
+          <div
+            ref={scroll.attach}
+            style={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none' }}
+            data-about-scroll=""
+          >
+            <TopArea model={model} theme={theme} />
+          </div>
+          <Scrollbar
+            controller={scroll}
+            color={argbToCss(withOpacity(theme.colorScheme.onBackground, 0.4))}
+          />
         </div>
       }
     />
