@@ -313,7 +313,7 @@ const PagerChrome = memo(function PagerChrome({
         <AppBarWithSearchBar title={photo?.title} implyLeading theme={theme} />
       </div>
       <div className="photo-page-view__actions photo-page-view__chrome">
-        <Fab {...PRESS_RIPPLE} size="small" color="secondary" aria-label="Zoom" onClick={onZoom}>
+        <Fab {...PRESS_RIPPLE} color="secondary" aria-label="Zoom" onClick={onZoom}>
           <ZoomOutMapIcon />
         </Fab>
         <ShareButton photos={photos} pageController={pager} />
