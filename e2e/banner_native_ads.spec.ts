@@ -109,18 +109,16 @@ test.describe('banners', () => {
     ['no fill', { fill: false, latencyMs: 0 }],
     ['a failed request', { fail: true, latencyMs: 0 }],
   ] as const) {
-    test(`after ${name} the strip is 24 px high plus its border`, async ({ page, request }) => {
+    test(`after ${name} the strip is 24 px high plus its half-pixel line`, async ({ page, request }) => {
       await serveAds(request, { banner: config });
       await openHome(page);
       await expect(bannerBox(page)).toHaveAttribute('data-banner-state', 'failed');
       await settled(page);
       const geometry = await strip(page).evaluate((e) => ({
         height: e.getBoundingClientRect().height,
-        border: parseFloat(getComputedStyle(e).borderTopWidth),
         bottom: e.getBoundingClientRect().bottom,
       }));
-      expect(geometry.border).toBeGreaterThan(0);
-      expect(geometry.height - geometry.border).toBeCloseTo(24, 1);
+      expect(geometry.height).toBeCloseTo(24.5, 2);
       expect(geometry.bottom).toBeCloseTo(915, 0);
     });
   }

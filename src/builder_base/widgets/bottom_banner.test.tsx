@@ -73,7 +73,7 @@ describe('BannerManager', () => {
 });
 
 describe('bottom banner strip', () => {
-  it('is absent on a screen with banners off, and only border and spacing without a unit', () => {
+  it('is absent on a screen with banners off, and only its hairline and spacing without a unit', () => {
     const about = config.aboutModel1730109215330542();
     expect(about.bannerEnabled).toBe(false);
     const { container } = renderWithServices(bannerSlot(about), {
@@ -83,7 +83,7 @@ describe('bottom banner strip', () => {
 
     renderWithServices(bannerSlot(gallery), { services: createTestServices() });
     expect(strip()).toBeEmptyDOMElement();
-    expect(strip()).toHaveStyle({ borderTop: '0.5px solid #000', paddingTop: '16px' });
+    expect(strip()).toHaveStyle({ boxShadow: 'inset 0 0.5px 0 #000', paddingTop: '16.5px' });
   });
 
   it('reserves 320 x 50 while loading, then shows the loaded banner there', async () => {
@@ -120,7 +120,7 @@ describe('bottom banner strip', () => {
     const [ad] = services.platform.ads.banners;
     expect(ad.disposed).toBe(true);
     expect(box()).toHaveStyle({ width: '0px', height: '0px' });
-    expect(strip()).toHaveStyle({ paddingTop: '16px' });
+    expect(strip()).toHaveStyle({ paddingTop: '16.5px' });
     expect(services.platform.ads.attached).toEqual([]);
     await act(async () => rebuild());
     expect(services.platform.ads.requests).toHaveLength(1);

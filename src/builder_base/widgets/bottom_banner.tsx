@@ -2,11 +2,14 @@ import type { CSSProperties } from 'react';
 import type { BaseActivityModel } from '../activities/base_activity';
 import { useServices } from '../app_services';
 
-// A hairline, 16 px above the banner and 8 below, clear of the system's bottom and side insets.
+// A hairline, 16 px above the banner and 8 below, clear of the system's bottom and side insets. The browser
+// draws a border thinner than a pixel a whole pixel wide: the line is an inset shadow over half a pixel of
+// padding instead.
+const HAIRLINE = 0.5;
 const stripStyle: CSSProperties = {
   flex: 'none',
-  borderTop: '0.5px solid #000',
-  paddingTop: 16,
+  boxShadow: `inset 0 ${HAIRLINE}px 0 #000`,
+  paddingTop: 16 + HAIRLINE,
   paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))',
   paddingLeft: 'env(safe-area-inset-left, 0px)',
   paddingRight: 'env(safe-area-inset-right, 0px)',
