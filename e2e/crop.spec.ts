@@ -136,3 +136,18 @@ test('a phone turned while the pager shows a picture crops to the turned screen'
   const { width, height } = (await frame.boundingBox())!;
   expect(width / height).toBeCloseTo(915 / 412, 1);
 });
+
+test('a pager closed while its crop runs shows nothing more: no location choice over the grid', async ({
+  page,
+}) => {
+  await openCropScreen(page);
+  // The crop ends while the pager goes out.
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.goBack();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Photo page' })).toHaveCount(0);
+  await page.waitForTimeout(2000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(gallery).toBeVisible();
+});

@@ -20,8 +20,8 @@ export {
   useRoute,
   useBackInterceptor,
   useIsCurrentRoute,
+  useIsMounted,
   useCanPop,
   useRouteTransition,
   type NavigatorProps,
 } from './navigator';
-export { useIsMounted } from './mounted';

@@ -349,6 +349,25 @@ export function useRoute(): Route {
   return route;
 }
 
+// For async work started by a view: after an await, ask whether the view is still there before touching it. A
+// popped route stays drawn while it goes out, but what it started must show nothing more: its view counts as
+// gone as soon as its route has left the stack.
+export function useIsMounted(): () => boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(
+    () => mounted.current && (navigator === null || route === null || navigator.routes.includes(route)),
+    [navigator, route],
+  );
+}
+
 // Whether this component's route is the top of its navigator's stack; re-renders when that changes.
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();

@@ -52,7 +52,8 @@ export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData;
       discarded = true;
       await platform.temporaryFiles.delete(file).catch((error: unknown) => debug.print(error));
     };
-    const location = await showWallpaperLocationDialog(navigator, theme);
+    // The page may have been closed while the crop ran: nothing more shows.
+    const location = isMounted() ? await showWallpaperLocationDialog(navigator, theme) : undefined;
     if (location === undefined || !isMounted()) {
       await discard();
       return;
@@ -94,10 +95,10 @@ export function useWallpaperFlow({ theme, rewardedEnabled }: { theme: ThemeData;
   useHolderListener(wallpaperCubit, (state) => {
     switch (state.kind) {
       case 'WallpaperSet':
-        show(state.message, colors.primary, colors.onPrimary);
+        if (isMounted()) show(state.message, colors.primary, colors.onPrimary);
         break;
       case 'WallpaperSettingError':
-        showError(state.message);
+        if (isMounted()) showError(state.message);
         break;
     }
   });
