@@ -80,3 +80,32 @@ test('a screen whose code fails to load shows the failure view in its route; bac
   await page.goBack();
   await expect(home.getByRole('button', { name: 'Crazy Gallery' })).toBeVisible();
 });
+
+test.describe('a screen that failed to load can be tried again once its files can come', () => {
+  const cases: [string, RegExp][] = [
+    // Offline before home had fetched what waits for it: the failure view's own code is missing too.
+    ["with the failure view's own code missing", /\/assets\/content_failure_dialog-[\w-]+\.js(\?|$)/],
+    // A screen's style sheet fails before its code is asked for.
+    ['when its style sheet failed', /\/assets\/gallery_activity_widget-[\w-]+\.css(\?|$)/],
+  ];
+  for (const [name, alsoFailing] of cases) {
+    test(name, async ({ page }) => {
+      let blocked = true;
+      await page.route(GALLERY_CHUNK, (route) => (blocked ? route.abort('failed') : route.continue()));
+      await page.route(alsoFailing, (route) => (blocked ? route.abort('failed') : route.continue()));
+      await page.goto('/');
+      const home = page.getByRole('region', { name: 'Dashboard page' });
+      await expect(home).toBeVisible({ timeout: 10_000 });
+      await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+      const gallery = page.getByRole('region', { name: 'Gallery page' });
+      const failure = gallery.getByRole('dialog', { name: 'Error' });
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText('There was an error while trying to display this screen.');
+
+      blocked = false;
+      await failure.getByRole('button', { name: 'Try again' }).tap();
+      await expect(gallery.locator('[data-hero-tag]')).toHaveCount(11);
+      await expect(gallery.getByRole('dialog')).toHaveCount(0);
+    });
+  }
+});

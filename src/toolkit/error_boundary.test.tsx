@@ -104,6 +104,17 @@ describe('retryableLazy', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('after a style sheet that failed, tries the whole load again rather than the sheet as a module', async () => {
+    const { load } = loader(
+      new Error('Unable to preload CSS for http://localhost/assets/pager-abc.css'),
+      'ok',
+    );
+    const Screen = retryableLazy(load);
+    await expect(Screen.preload()).rejects.toThrow('Unable to preload CSS');
+    await Screen.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('loads again for a new boundary after an earlier one failed', async () => {
     const { load } = loader(new Error('offline'), 'ok');
     const Screen = retryableLazy(load);

@@ -34,9 +34,11 @@ export function retryableLazy<P extends object>(load: () => Promise<LazyModule<P
   let failures = 0;
   // The first error of a run of failures: boundaries see the same error for every retry and report it once.
   let firstError: unknown;
+  // The last one: what the next try has to fetch again.
+  let lastError: unknown;
 
   const startLoad = (): Promise<ComponentType<P>> => {
-    const attempt = failures === 0 ? load() : reimport(firstError, load, failures);
+    const attempt = failures === 0 ? load() : reimport(lastError, load, failures);
     const promise = attempt.then(
       (module) => {
         loaded = module.default;
@@ -46,6 +48,7 @@ export function retryableLazy<P extends object>(load: () => Promise<LazyModule<P
       },
       (error: unknown) => {
         if (failures++ === 0) firstError = error;
+        lastError = error;
         inFlight = null;
         throw firstError;
       },
@@ -78,12 +81,15 @@ export function retryableLazy<P extends object>(load: () => Promise<LazyModule<P
 
 // Browsers keep a failed module fetch for the rest of the page's life, so loading the same address again
 // fails at once. A new query makes it a new module; the failed one never ran, so nothing is loaded twice.
+// A style sheet that failed is the build's preloader's to fetch again (it puts a new link in the failed
+// one's place), and the module after it was never asked for: a plain load does both.
 const FAILED_MODULE = /(?:https?|capacitor|file):\/\/[^\s'"]+/;
 
 function reimport<P>(error: unknown, load: () => Promise<LazyModule<P>>, n: number): Promise<LazyModule<P>> {
   const address = error instanceof Error ? FAILED_MODULE.exec(error.message)?.[0] : undefined;
   if (address === undefined) return load();
   const url = new URL(address);
+  if (url.pathname.endsWith('.css')) return load();
   url.searchParams.set('retry', String(n));
   return import(/* @vite-ignore */ url.href) as Promise<LazyModule<P>>;
 }
