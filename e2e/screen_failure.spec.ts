@@ -109,3 +109,22 @@ test.describe('a screen that failed to load can be tried again once its files ca
     });
   }
 });
+
+test("while a screen's code is slow to come, its toolbar shows, then a spinner, and its back arrow works", async ({
+  page,
+}) => {
+  await page.route(GALLERY_CHUNK, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/');
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home).toBeVisible({ timeout: 10_000 });
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('heading', { name: 'Crazy Gallery' })).toBeVisible();
+  await expect(gallery.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await gallery.getByRole('button', { name: 'Back' }).tap();
+  await expect(gallery).toHaveCount(0);
+  await expect(home.getByRole('button', { name: 'Crazy Gallery' })).toBeVisible();
+});

@@ -1,8 +1,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { useAppModel } from '../models/app_model';
-import { argbToCss } from '../theme/theme_data';
 import { findActivity, type BaseActivity, type BaseActivityModel } from './base_activity';
-import { RouteErrorBoundary } from './route_error_boundary';
+import { RouteErrorBoundary, RouteLoadingView } from './route_error_boundary';
 
 /**
  * A route's screen: the activity is looked up again through the application model (falling back to
@@ -18,15 +17,9 @@ export function ActivityRoute<M extends BaseActivityModel>({
 }) {
   const appModel = useAppModel();
   const model = (findActivity(appModel.activityList, activity.model.path) ?? activity).model as M;
-  const theme = model.theme ?? appModel.globalTheme;
-  const fallback = (
-    <div
-      style={{ position: 'absolute', inset: 0, backgroundColor: argbToCss(theme.scaffoldBackgroundColor) }}
-    />
-  );
   return (
     <RouteErrorBoundary model={model}>
-      <Suspense fallback={fallback}>
+      <Suspense fallback={<RouteLoadingView model={model} />}>
         <RouteScreen model={model} render={render} />
       </Suspense>
     </RouteErrorBoundary>

@@ -1,4 +1,5 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import { ErrorBoundary } from '../../toolkit/error_boundary';
 import { useAppModel } from '../models/app_model';
@@ -36,8 +37,8 @@ export function RouteErrorBoundary({ model, children }: { model: BaseActivityMod
   );
 }
 
-/** The screen's theme, background and toolbar (with its back arrow) around the failure dialog. */
-export function RouteFailureView({ model, onRetry }: { model: BaseActivityModel; onRetry: () => void }) {
+/** The screen's theme, background and toolbar (with its back arrow) around what stands in for its content. */
+function RouteFrame({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
   return (
@@ -50,14 +51,45 @@ export function RouteFailureView({ model, onRetry }: { model: BaseActivityModel;
             theme={theme}
           />
         </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          <LazyContentFailureDialog
-            title={SCREEN_FAILURE.title}
-            message={SCREEN_FAILURE.message}
-            onRetry={onRetry}
-          />
-        </div>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
       </section>
     </ThemeProvider>
+  );
+}
+
+/** The failure dialog in the screen's frame. */
+export function RouteFailureView({ model, onRetry }: { model: BaseActivityModel; onRetry: () => void }) {
+  return (
+    <RouteFrame model={model}>
+      <LazyContentFailureDialog
+        title={SCREEN_FAILURE.title}
+        message={SCREEN_FAILURE.message}
+        onRetry={onRetry}
+      />
+    </RouteFrame>
+  );
+}
+
+/** How long a screen's code may take before its frame shows that it is on its way. */
+const LOADING_SHOWN_AFTER_MS = 400;
+
+/**
+ * The screen's frame while its code comes: its toolbar (the back arrow works) and, once the code is slow,
+ * a spinner; code at hand never shows it.
+ */
+export function RouteLoadingView({ model }: { model: BaseActivityModel }) {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), LOADING_SHOWN_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <RouteFrame model={model}>
+      {slow && (
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </div>
+      )}
+    </RouteFrame>
   );
 }
