@@ -29,6 +29,33 @@ test('offline, the reachability probe fails: the offline cache never answers it'
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8_000 });
 });
 
+test('a first visit whose offline cache could not be fetched installs it when the connection comes back', async ({
+  page,
+  context,
+}) => {
+  // The connection drops just as home is drawn: the worker's script cannot come.
+  await page.route('**/sw.js', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8_000 });
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)))
+    .toBe(0);
+  await page.waitForTimeout(1000);
+  await page.unroute('**/sw.js');
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.active?.state ?? null)),
+      { timeout: 15_000 },
+    )
+    .toBe('activated');
+  // And the next start is in its hands.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+});
+
 /** Dashboards reached from home, with the galleries each one shows; home shows "Crazy Gallery" too. */
 const CATALOGUE: [dashboard: string, galleries: string[]][] = [
   ['Female Gallery', ['Female Gallery', 'Hair Gallery', 'Gallery Matching']],
