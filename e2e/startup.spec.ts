@@ -218,3 +218,18 @@ test('an error thrown on the splash, before the SDK is there, reaches error repo
   await page.waitForTimeout(500);
   expect(await thrown()).toHaveLength(1);
 });
+
+test('a start-up script cut off by a dropped connection: the page starts again once the connection is back', async ({
+  page,
+  context,
+}) => {
+  await page.route(/\/assets\/startup-[\w-]+\.js$/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.locator('#boot-splash')).toBeAttached();
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
+  await page.unroute(/\/assets\/startup-[\w-]+\.js$/);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
+});
