@@ -56,12 +56,13 @@ test('turned while a swipe settles, the pager lands on the new page at the new w
   await page.setViewportSize({ width: 915, height: 412 });
   await expect(pager).toHaveAttribute('data-index', '2');
   await expect(title(page)).toHaveText(crazy[2].title);
+  // Centred to the pixel (the library puts the picture on whole pixels).
   await expect
     .poll(async () => {
       const box = await middlePictureBox(pager);
-      return Math.round((box.left + box.right) / 2);
+      return Math.abs((box.left + box.right) / 2 - 915 / 2) <= 1;
     })
-    .toBe(Math.round(915 / 2));
+    .toBe(true);
 });
 
 test('a picture slow to come shows a spinner until it is drawn', async ({ page, context }) => {

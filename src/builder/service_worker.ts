@@ -8,9 +8,10 @@ export function registerServiceWorker(): void {
   const retryOnline = () => window.addEventListener('online', register, { once: true });
   function register() {
     navigator.serviceWorker.register(url).then(
-      (registration) => {
-        const installing = registration.installing;
-        if (registration.active || !installing) return;
+      // A browser that keeps workers out answers nothing.
+      (registration: ServiceWorkerRegistration | undefined) => {
+        const installing = registration?.installing;
+        if (!registration || registration.active || !installing) return;
         installing.addEventListener('statechange', () => {
           if (installing.state === 'redundant' && !registration.active) retryOnline();
         });
