@@ -33,16 +33,21 @@ test('a first visit whose offline cache could not be fetched installs it when th
   page,
   context,
 }) => {
-  // The connection drops just as home is drawn: the worker's script cannot come.
-  await page.route('**/sw.js', (route) => route.abort('internetdisconnected'));
+  // The registration waits until the test has taken the connection away.
+  await page.addInitScript(() => {
+    const container = navigator.serviceWorker;
+    const register = container.register.bind(container);
+    const gate = new Promise<void>((resolve) => Object.assign(window, { __openRegistration: resolve }));
+    container.register = (...args: Parameters<typeof register>) => gate.then(() => register(...args));
+  });
+  const failed = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('Service worker registration failed'),
+  });
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 8_000 });
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.getRegistrations().then((all) => all.length)))
-    .toBe(0);
-  await page.waitForTimeout(1000);
-  await page.unroute('**/sw.js');
   await context.setOffline(true);
+  await page.evaluate(() => (window as unknown as { __openRegistration: () => void }).__openRegistration());
+  await failed;
   await context.setOffline(false);
   await expect
     .poll(
