@@ -59,6 +59,26 @@ test.describe('interstitials', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/manifest.webmanifest');
   });
 
+  test('a closed interstitial leaves no entry behind: forward keeps home, and one back leaves the app', async ({
+    page,
+  }) => {
+    await page.goto('/manifest.webmanifest');
+    await page.goto('/');
+    await expect(ad(page)).toBeVisible({ timeout: 8_000 });
+    await closeAd(page);
+    await expect(home(page)).toBeVisible();
+    await page.goForward();
+    await page.waitForTimeout(300);
+    await expect(home(page)).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as { navigation?: { canGoForward: boolean } }).navigation?.canGoForward),
+      )
+      .toBe(false);
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/manifest.webmanifest');
+  });
+
   test('splash to home: the interstitial covers the screen and home opens when it is closed; the next move within 30 s shows none', async ({
     page,
     request,

@@ -103,8 +103,16 @@ export class HistorySync {
       return;
     }
     const index = navIndexOf(event.state);
-    if (index === null) return;
     const top = this._top();
+    if (isStray(event.state)) {
+      // An entry that something over the app stood on (a full-screen ad holding the back gesture), left ahead
+      // of the top route's and marked so. Back onto the top's entry, which takes a fresh one: the stray entry
+      // goes, and forward has nothing left to do nothing with.
+      this._go(-1);
+      this._takeFreshEntry(top);
+      return;
+    }
+    if (index === null) return;
     if (index > top) {
       // Cannot happen once forward entries are dropped; should one be left, step back onto the top.
       this._go(top - index);
@@ -121,6 +129,11 @@ export class HistorySync {
     this._positions.length = Math.max(1, this._depth());
     this._takeFreshEntry(index);
   }
+}
+
+// The state an entry is marked with ({ strayEntry: true }) by what stood on it and left it behind.
+function isStray(state: unknown): boolean {
+  return (state as { strayEntry?: unknown } | null)?.strayEntry === true;
 }
 
 function navIndexOf(state: unknown): number | null {

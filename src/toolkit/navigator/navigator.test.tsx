@@ -600,6 +600,23 @@ describe('browser history', () => {
     expect(history.state).toEqual(state);
   };
 
+  it('steps off a stray entry something over the app left ahead of it, and drops it', async () => {
+    const { nav, names } = mount({ syncHistory: true });
+    act(() => void nav.pushNamed('/gallery'));
+    // What a full-screen ad does: it stands on an entry of its own, marks it and goes back off it.
+    history.pushState({ strayEntry: true }, '');
+    await back();
+    expect(history.state).toEqual({ navIndex: 1 });
+
+    history.forward();
+    await untilState({ navIndex: 2 });
+    expect(names()).toEqual(['/home', '/gallery']);
+    await expectNoForward();
+    // The entry the gallery stood on is spare: one back pops it, as before.
+    await back();
+    expect(names()).toEqual(['/home']);
+  });
+
   it('leaves no forward entry after a programmatic pop or a browser back', async () => {
     const { nav, names } = mount({ syncHistory: true });
     act(() => void nav.pushNamed('/gallery'));

@@ -81,6 +81,8 @@ export class BackGuard {
         this._leaving = null;
         done();
       };
+      // Left behind as a forward entry; the app's history skips an entry so marked.
+      this._window.history.replaceState({ strayEntry: true }, '');
       navigation.back().finished.catch(() => this._leaving?.());
     });
   }
