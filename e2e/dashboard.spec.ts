@@ -81,7 +81,8 @@ test('a card opens its dashboard, and going back returns home at the same scroll
 test('scrolling the home dashboard fades the toolbar out and scrolls it away', async ({ page }) => {
   const dashboard = await openHome(page);
   const heading = dashboard.getByRole('heading', { level: 1 });
-  const toolbar = dashboard.locator('.toolbar-row');
+  // The visible one: a gallery rendered out of sight ahead of its opening has a toolbar too, for a moment.
+  const toolbar = dashboard.locator('.toolbar-row').filter({ visible: true });
   const opacity = () => toolbar.evaluate((element) => Number(getComputedStyle(element).opacity));
   expect(await opacity()).toBe(1);
 

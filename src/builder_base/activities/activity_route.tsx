@@ -2,6 +2,7 @@ import { Suspense, type ReactNode } from 'react';
 import { useAppModel } from '../models/app_model';
 import { findActivity, type BaseActivity, type BaseActivityModel } from './base_activity';
 import { RouteErrorBoundary, RouteLoadingView } from './route_error_boundary';
+import { useRehearsal } from '../../toolkit/rehearsal';
 
 /**
  * A route's screen: the activity is looked up again through the application model (falling back to
@@ -17,9 +18,11 @@ export function ActivityRoute<M extends BaseActivityModel>({
 }) {
   const appModel = useAppModel();
   const model = (findActivity(appModel.activityList, activity.model.path) ?? activity).model as M;
+  // A screen rendered out of sight ahead of its opening has no one to show that it is on its way to.
+  const rehearsing = useRehearsal() !== null;
   return (
     <RouteErrorBoundary model={model}>
-      <Suspense fallback={<RouteLoadingView model={model} />}>
+      <Suspense fallback={rehearsing ? null : <RouteLoadingView model={model} />}>
         <RouteScreen model={model} render={render} />
       </Suspense>
     </RouteErrorBoundary>
