@@ -25,6 +25,13 @@ async function leaveAndReturn(page: Page) {
   }
 }
 
+/** Opens the app from another page (what back would leave it for) and waits for the start-up interstitial. */
+async function openAfterAnotherPage(page: Page) {
+  await page.goto('/manifest.webmanifest');
+  await page.goto('/');
+  await expect(ad(page)).toBeVisible({ timeout: 8_000 });
+}
+
 async function closeAd(page: Page) {
   // The interstitial's close button comes after a few seconds.
   await ad(page).getByRole('button', { name: 'Close' }).tap({ timeout: 8_000 });
@@ -47,9 +54,7 @@ test.describe('interstitials', () => {
   test('a back press while the start-up interstitial shows stays in the app; home follows the close, and back from home leaves', async ({
     page,
   }) => {
-    await page.goto('/manifest.webmanifest');
-    await page.goto('/');
-    await expect(ad(page)).toBeVisible({ timeout: 8_000 });
+    await openAfterAnotherPage(page);
     await page.goBack();
     await expect(ad(page)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
@@ -62,9 +67,7 @@ test.describe('interstitials', () => {
   test('a closed interstitial leaves no entry behind: forward keeps home, and one back leaves the app', async ({
     page,
   }) => {
-    await page.goto('/manifest.webmanifest');
-    await page.goto('/');
-    await expect(ad(page)).toBeVisible({ timeout: 8_000 });
+    await openAfterAnotherPage(page);
     await closeAd(page);
     await expect(home(page)).toBeVisible();
     await page.goForward();

@@ -23,6 +23,13 @@ async function pullDown(session: CDPSession, x: number, fromY: number, toY: numb
   return () => session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Holds the pager's code (script and style sheet) back for `ms`, as a slow connection would. */
+const delayPagerCode = (page: Page, ms: number) =>
+  page.route(/photo_page_view-[\w-]+\.(js|css)$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+
 const loadedWidth = (tile: Locator) =>
   tile.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth);
 
@@ -108,10 +115,7 @@ test('pulling down offline keeps the pictures; the packaged list needs no networ
 test('while the pager code is slow to come, a tap on another picture opens no second pager', async ({
   page,
 }) => {
-  await page.route(/photo_page_view-[\w-]+\.(js|css)$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
+  await delayPagerCode(page, 1500);
   const gallery = await openCrazyGallery(page);
   await gallery.locator('[data-hero-tag="0"]').tap();
   await page.waitForTimeout(300);
@@ -129,10 +133,7 @@ test('while the pager code is slow to come, a tap on another picture opens no se
 test('back pressed while the pager is on its way closes the gallery, and no pager opens over home', async ({
   page,
 }) => {
-  await page.route(/photo_page_view-[\w-]+\.(js|css)$/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1000));
-    await route.continue();
-  });
+  await delayPagerCode(page, 1000);
   const gallery = await openCrazyGallery(page);
   await gallery.locator('[data-hero-tag="0"]').tap();
   await page.goBack();

@@ -5,10 +5,12 @@ import { records, type SentryRecord } from './helpers/standin';
 // The gallery screen's code, the chunk every gallery route loads, with or without a query (a retry adds one).
 const GALLERY_CHUNK = /\/assets\/gallery_activity_widget-[\w-]+\.js(\?|$)/;
 
-/** Fails every load of the gallery screen's code until the returned switch is turned off. */
-async function blockGalleryCode(page: Page) {
+/** Fails every load of the gallery screen's code, and of `others`, until the returned switch is turned off. */
+async function blockGalleryCode(page: Page, ...others: RegExp[]) {
   let blocked = true;
-  await page.route(GALLERY_CHUNK, (route) => (blocked ? route.abort('failed') : route.continue()));
+  for (const pattern of [GALLERY_CHUNK, ...others]) {
+    await page.route(pattern, (route) => (blocked ? route.abort('failed') : route.continue()));
+  }
   return () => {
     blocked = false;
   };
@@ -90,9 +92,7 @@ test.describe('a screen that failed to load can be tried again once its files ca
   ];
   for (const [name, alsoFailing] of cases) {
     test(name, async ({ page }) => {
-      let blocked = true;
-      await page.route(GALLERY_CHUNK, (route) => (blocked ? route.abort('failed') : route.continue()));
-      await page.route(alsoFailing, (route) => (blocked ? route.abort('failed') : route.continue()));
+      const unblock = await blockGalleryCode(page, alsoFailing);
       await page.goto('/');
       const home = page.getByRole('region', { name: 'Dashboard page' });
       await expect(home).toBeVisible({ timeout: 10_000 });
@@ -102,7 +102,7 @@ test.describe('a screen that failed to load can be tried again once its files ca
       await expect(failure).toBeVisible();
       await expect(failure).toContainText('There was an error while trying to display this screen.');
 
-      blocked = false;
+      unblock();
       await failure.getByRole('button', { name: 'Try again' }).tap();
       await expect(gallery.locator('[data-hero-tag]')).toHaveCount(11);
       await expect(gallery.getByRole('dialog')).toHaveCount(0);
