@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { precompress } from './tools/build/precompress';
 import { splashFirst } from './tools/build/splash_first';
 import { bootSplash } from './tools/build/boot_splash';
+import { splashIndicator } from './src/builder/splash_indicator';
 import { homePreload } from './tools/build/home_preload';
 import { fontSubsets } from './tools/build/font_subsets';
 import { muiWithoutCssVars } from './tools/build/mui_without_css_vars';
@@ -95,7 +96,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
       }),
-      bootSplash(pictures.splash),
+      bootSplash(pictures.splash, splashIndicator),
       homePreload(HOME_SCREEN),
       splashFirst(),
       precompress(),

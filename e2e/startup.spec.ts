@@ -233,3 +233,30 @@ test('a start-up script cut off by a dropped connection: the page starts again o
   await context.setOffline(false);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
 });
+
+test("before the app's code has come, the page's splash spins the app's spinner in its spot, turned or not", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/startup-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const boot = page.locator('#boot-indicator');
+  await expect(boot).toBeVisible();
+  const portrait = await boot.boundingBox();
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(async () => (await boot.boundingBox())?.x).not.toBe(portrait?.x);
+  const landscape = await boot.boundingBox();
+  expect(await boot.evaluate((el) => el.querySelector('svg')!.getAnimations().length)).toBe(1);
+
+  release();
+  const spinner = page.getByTestId('splash-indicator');
+  await expect(spinner).toBeVisible();
+  expect(await spinner.boundingBox()).toEqual(landscape);
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(() => spinner.boundingBox()).toEqual(portrait);
+  await expect(boot).toHaveCount(0);
+});

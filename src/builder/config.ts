@@ -10,6 +10,7 @@ import {
 } from '../builder_base/picture_candidates';
 import manifest from './assets_manifest.json';
 import { settings } from './settings';
+import { splashIndicator } from './splash_indicator';
 import {
   NativeAdActivitySettings,
   type BaseActivity,
@@ -875,10 +876,10 @@ export const splashScreenActivityModel = lazy(
       maxDelayMs: 3000,
       backgroundImage: manifest.splash.path,
       logoImage: manifest.logo.path,
-      indicatorColor: 0xff3976f6,
-      indicatorSize: 40,
-      indicatorX: 756,
-      indicatorY: 1820,
+      indicatorColor: splashIndicator.color,
+      indicatorSize: splashIndicator.size,
+      indicatorX: splashIndicator.x,
+      indicatorY: splashIndicator.y,
       imageWidth: manifest.splash.width,
       imageHeight: manifest.splash.height,
     }),

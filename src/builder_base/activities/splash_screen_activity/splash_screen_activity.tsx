@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNavigator } from '../../../toolkit/navigator';
 import { useHolder } from '../../../toolkit/state';
@@ -14,6 +14,9 @@ import { assetUrl, webpPath } from '../../asset_url';
 import { coverSizes, pictureSrcSet, splashPictureCandidates } from '../../picture_candidates';
 import { alignedBoxOrigin, placeIndicator } from './splash_layout';
 import { randomDelay, SplashDelay } from './splash_delay';
+
+/** One turn of the spinner's animations. */
+const SPIN_MS = 1400;
 
 /** The page's static splash covers the wait for the scripts; ours replaces it once its picture is drawn. */
 function removeBootSplash() {
@@ -35,6 +38,8 @@ export function SplashScreenActivity({
   const { width: W, height: H } = useWindowSize();
   const started = useRef(false);
   const picture = useRef<HTMLImageElement>(null);
+  // The page's boot splash runs its spinner in the same phase (index.html): the hand-over does not jump.
+  const [phase] = useState(() => `${-(performance.now() % SPIN_MS)}ms`);
 
   useEffect(() => {
     const bars = platform.systemBars;
@@ -126,7 +131,11 @@ export function SplashScreenActivity({
         <CircularProgress
           size={model.indicatorSize}
           thickness={(4 * 44) / model.indicatorSize}
-          sx={{ color: argbToCss(model.indicatorColor) }}
+          sx={{
+            color: argbToCss(model.indicatorColor),
+            animationDelay: phase,
+            '& .MuiCircularProgress-circle': { animationDelay: phase },
+          }}
           aria-hidden
         />
       </div>
