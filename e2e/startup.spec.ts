@@ -234,7 +234,7 @@ test('a start-up script cut off by a dropped connection: the page starts again o
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible({ timeout: 10_000 });
 });
 
-test("before the app's code has come, the page's splash spins the app's spinner in its spot, turned or not", async ({
+test("when the app's code is slow to come, the page's splash spins the app's spinner in its spot, turned or not", async ({
   page,
 }) => {
   let release = () => {};
@@ -245,7 +245,9 @@ test("before the app's code has come, the page's splash spins the app's spinner 
   });
   await page.goto('/', { waitUntil: 'commit' });
   const boot = page.locator('#boot-indicator');
-  await expect(boot).toBeVisible();
+  await expect(boot).toBeAttached();
+  await expect(boot).toBeHidden();
+  await expect(boot).toBeVisible({ timeout: 2_000 });
   const portrait = await boot.boundingBox();
   await page.setViewportSize({ width: 915, height: 412 });
   await expect.poll(async () => (await boot.boundingBox())?.x).not.toBe(portrait?.x);
