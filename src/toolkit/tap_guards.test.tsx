@@ -46,7 +46,7 @@ describe('useSettledAction', () => {
     expect(action).toHaveBeenCalledTimes(2);
   });
 
-  it('lets a tap through at once when a finger went down elsewhere since the last one', () => {
+  it('lets a tap through at once after a finger down elsewhere, a key press or a move of the history', () => {
     const action = vi.fn();
     const { result } = renderHook(() => useSettledAction(action));
     const fingerDown = () => window.dispatchEvent(new MouseEvent('pointerdown'));
@@ -61,6 +61,18 @@ describe('useSettledAction', () => {
     fingerDown();
     result.current();
     expect(action).toHaveBeenCalledTimes(2);
+    // Back from the screen it opened (the system's back, no finger), then this one again.
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    fingerDown();
+    result.current();
+    expect(action).toHaveBeenCalledTimes(3);
+    // Pressed by a key: a press of its own; a key held down repeating is not.
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    result.current();
+    expect(action).toHaveBeenCalledTimes(4);
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', repeat: true }));
+    result.current();
+    expect(action).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -10,8 +10,9 @@ export const DOUBLE_TAP_SLOP_PX = 48;
 
 /**
  * Wraps a tap handler: a tap is ignored while the work the previous one started still runs (a returned
- * promise) and for `settleMs` after that tap, whichever ends later, unless a finger went down elsewhere in
- * between (then it is not a double tap's second). An event passed first dates the tap.
+ * promise) and for `settleMs` after that tap, whichever ends later, unless a finger went down elsewhere, a
+ * key was pressed or the history moved in between (then it is not a double tap's second: a press of its
+ * own, or the screen the first tap opened has been left). An event passed first dates the tap.
  */
 export function useSettledAction<A extends unknown[]>(
   action: (...args: A) => unknown,
@@ -21,23 +22,35 @@ export function useSettledAction<A extends unknown[]>(
   useEffect(() => {
     latest.current = action;
   });
-  const downs = useRef(0);
+  // Fingers down, and other input: a key pressed, the history moved.
+  const inputs = useRef({ downs: 0, others: 0 });
   useEffect(() => {
-    const count = () => void downs.current++;
-    window.addEventListener('pointerdown', count, { capture: true, passive: true });
-    return () => window.removeEventListener('pointerdown', count, { capture: true });
+    const down = () => void inputs.current.downs++;
+    const other = (event: Event) => {
+      if (!(event as KeyboardEvent).repeat) inputs.current.others++;
+    };
+    window.addEventListener('pointerdown', down, { capture: true, passive: true });
+    window.addEventListener('keydown', other, { capture: true, passive: true });
+    window.addEventListener('popstate', other);
+    return () => {
+      window.removeEventListener('pointerdown', down, { capture: true });
+      window.removeEventListener('keydown', other, { capture: true });
+      window.removeEventListener('popstate', other);
+    };
   }, []);
-  const state = useRef({ pending: false, until: 0, downs: 0 });
+  const state = useRef({ pending: false, until: 0, downs: 0, others: 0 });
   return useCallback(
     (...args: A) => {
       const guard = state.current;
       // Judged by when the tap was made: on a busy page the second tap's handler may run long after it.
       const now = inputTime(args[0]) ?? performance.now();
-      // More than this tap's own finger has gone down since the last one.
-      const tappedBetween = downs.current - guard.downs > 1;
-      if (guard.pending || (now < guard.until && !tappedBetween)) return;
+      // More than this tap's own finger has gone down, or there was other input, since the last one.
+      const { downs, others } = inputs.current;
+      const inputBetween = downs - guard.downs > 1 || others > guard.others;
+      if (guard.pending || (now < guard.until && !inputBetween)) return;
       guard.until = now + settleMs;
-      guard.downs = downs.current;
+      guard.downs = downs;
+      guard.others = others;
       const result = latest.current(...args);
       if (isThenable(result)) {
         guard.pending = true;
