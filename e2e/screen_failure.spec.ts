@@ -100,7 +100,17 @@ test.describe('a screen that failed to load can be tried again once its files ca
       const gallery = page.getByRole('region', { name: 'Gallery page' });
       const failure = gallery.getByRole('dialog', { name: 'Error' });
       await expect(failure).toBeVisible();
-      await expect(failure).toContainText('There was an error while trying to display this screen.');
+      await expect(failure).toHaveAccessibleDescription(
+        'There was an error while trying to display this screen.',
+      );
+      // Drawn in the theme's dialog colours, whichever view draws it: the button stands out from its page.
+      const retry = failure.getByRole('button', { name: 'Try again' });
+      const [paper, text] = await Promise.all([
+        failure.evaluate((el) => getComputedStyle(el).backgroundColor),
+        retry.evaluate((el) => getComputedStyle(el).color),
+      ]);
+      expect(paper).toBe('rgb(176, 137, 248)');
+      expect(text).not.toBe(paper);
 
       unblock();
       await failure.getByRole('button', { name: 'Try again' }).tap();

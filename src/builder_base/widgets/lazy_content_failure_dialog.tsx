@@ -35,8 +35,6 @@ const box = {
 const paper = {
   minWidth: 280,
   maxWidth: 600,
-  background: '#fff',
-  color: 'rgba(0, 0, 0, 0.87)',
   borderRadius: 4,
   boxShadow:
     '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14), 0 9px 46px 8px rgba(0,0,0,.12)',
@@ -57,23 +55,36 @@ const button = {
 
 function PlainFailureDialog({ title, message, onRetry }: ContentFailureDialogProps) {
   const titleId = useId();
-  const primary = useTheme().palette.primary.main;
+  const messageId = useId();
+  // The colours the view's dialog takes from the theme: a fixed white page hid a white button.
+  const { palette } = useTheme();
   const hasMessage = message !== undefined && message !== null;
   return (
     <div style={box}>
-      <div role="dialog" aria-labelledby={titleId} style={paper}>
+      <div
+        role="dialog"
+        aria-labelledby={titleId}
+        aria-describedby={hasMessage ? messageId : undefined}
+        style={{ ...paper, background: palette.background.paper, color: palette.text.primary }}
+      >
         <h2 id={titleId} style={{ margin: 0, padding: '16px 24px', font: '500 20px/1.6 Roboto, sans-serif' }}>
           {title}
         </h2>
         {hasMessage && (
           <p
-            style={{ margin: 0, padding: '0 24px 20px', color: 'rgba(0, 0, 0, 0.6)', whiteSpace: 'pre-line' }}
+            id={messageId}
+            style={{
+              margin: 0,
+              padding: '0 24px 20px',
+              color: palette.text.secondary,
+              whiteSpace: 'pre-line',
+            }}
           >
             {message}
           </p>
         )}
         <div style={{ display: 'flex', justifyContent: 'flex-end', padding: 8 }}>
-          <button type="button" style={{ ...button, color: primary }} onClick={onRetry}>
+          <button type="button" style={{ ...button, color: palette.primary.main }} onClick={onRetry}>
             Try again
           </button>
         </div>
