@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import { crazyPhotos, drag, openPager, photoTitle, settled, type Finger } from './helpers/app';
 import { storedPictureSize } from './helpers/temporary_files';
@@ -150,4 +150,35 @@ test('a pager closed while its crop runs shows nothing more: no location choice 
   await page.waitForTimeout(2000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(gallery).toBeVisible();
+});
+
+/** Where a button's icon lies against its label, and the gap between them. */
+const iconAgainstLabel = (button: Locator) =>
+  button.evaluate((el) => {
+    const icon = el.querySelector('svg')!.getBoundingClientRect();
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())!;
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const label = range.getBoundingClientRect();
+    return icon.left >= label.right
+      ? { side: 'right', gap: Math.round(icon.left - label.right) }
+      : { side: 'left', gap: Math.round(label.left - icon.right) };
+  });
+
+test.describe('on a right-to-left device', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('"SET AS WALLPAPER" keeps its icon right of its label; the crop button mirrors its own', async ({
+    page,
+  }) => {
+    await openPager(page, 2);
+    expect(await iconAgainstLabel(page.getByRole('button', { name: 'SET AS WALLPAPER' }))).toEqual({
+      side: 'right',
+      gap: 8,
+    });
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeVisible();
+    expect(await iconAgainstLabel(crop)).toEqual({ side: 'right', gap: 8 });
+  });
 });

@@ -46,7 +46,8 @@ export function CropButton({ controller, image }: { controller: CropController; 
 }
 
 // The theme gives the label its case; plain styles keep the toolkit's style work out of the crop screen's build.
-const ICON_GAP = { marginRight: 8 } as const;
+// The gap follows the text's direction: a right-to-left label has the icon on its right.
+const ICON_GAP = { marginInlineEnd: 8 } as const;
 const CLOSE_ICON = { fontSize: 24 } as const;
 
 /** Leaves the crop screen: the wallpaper flow ends there. */

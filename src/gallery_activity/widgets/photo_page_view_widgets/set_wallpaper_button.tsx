@@ -19,6 +19,8 @@ export const SetWallpaperButton = memo(function SetWallpaperButton({ image }: { 
       {...PRESS_RIPPLE}
       variant="extended"
       color="secondary"
+      // Laid out left to right in every language: the icon stands to the right of the label.
+      dir="ltr"
       // The picture's bytes start loading as the finger goes down, should the page not have read them ahead.
       onPointerDown={() => cubit.prepare(image)}
       onMouseDown={keepFocus}
