@@ -61,8 +61,9 @@ export default defineConfig(({ mode }) => {
           theme_color: '#FFFFFF',
           icons: [
             { src: ICON, sizes: '192x192', type: 'image/png', purpose: 'any' },
+            // Not offered as maskable: the logo's rounded corners are see-through and it has no safe zone, so a
+            // launcher's mask would cut it.
             { src: LOGO, sizes: '512x512', type: 'image/png', purpose: 'any' },
-            { src: LOGO, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
         // The plugin precaches the manifest itself and the pictures glob covers the icon; listing either again
