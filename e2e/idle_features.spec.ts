@@ -44,6 +44,10 @@ test.describe('search', () => {
     await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
     const gallery = page.getByRole('region', { name: 'Gallery page' });
     await gallery.getByRole('button', { name: 'Open search' }).tap();
+    // The bar covers the toolbar: its title and buttons are out of reach, the bar's own back arrow is there.
+    await expect(gallery.getByRole('heading', { name: 'Crazy Gallery' })).toHaveCount(0);
+    await expect(gallery.getByRole('button', { name: 'Open search' })).toHaveCount(0);
+    await expect(gallery.getByRole('button', { name: 'Back' })).toHaveCount(1);
     await searchField(page).fill('hal');
     await expect(
       gallery.locator('[data-search-results]').getByRole('button', { name: 'Halloween' }),

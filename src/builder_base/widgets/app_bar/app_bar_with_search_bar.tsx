@@ -6,7 +6,7 @@ import { AppBarHelpers, type AppBarAction } from '../../helpers/app_bar_helpers'
 import { SearchBarBloc } from '../../services/search/search_state';
 import type { ThemeData } from '../../theme/theme_data';
 import { appBarElevation } from '../../theme/theme_derivation';
-import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
+import { SearchBarBlocToken, SearchBarWidget, useSearchBarOpen } from './search_bar_widget';
 import { StatusBarStyle } from './status_bar_style';
 import { TOOLBAR_HEIGHT, TOP_INSET, useTopInset } from './top_inset';
 import { BackButton, ToolbarRow, ToolbarTitle, useImpliedLeading } from './toolbar_layout';
@@ -62,6 +62,7 @@ function FixedToolbar({
   const searchBar = useHolder(SearchBarBlocToken);
   const topInset = useTopInset();
   const implied = useImpliedLeading(leading === undefined && implyLeading, theme);
+  const covered = useSearchBarOpen();
   const menuContext = useMemo(() => ({ navigator, theme, searchBar }), [navigator, theme, searchBar]);
   const actionViews = useMemo(() => AppBarHelpers.actionViews(menuContext, actions), [menuContext, actions]);
   return (
@@ -75,6 +76,7 @@ function FixedToolbar({
         leading={leading ?? implied}
         title={<ToolbarTitle title={title} theme={theme} heading={titleIsHeading} />}
         actions={actionViews}
+        covered={covered}
       />
       <div style={searchBarPlace}>
         <SearchBarWidget onSearchQuery={onSearchQuery} height={TOOLBAR_HEIGHT + topInset} theme={theme} />

@@ -23,6 +23,11 @@ export interface SearchBarWidgetProps {
   theme: ThemeData;
 }
 
+/** Whether the nearest toolbar's search bar is open, covering the toolbar's own controls. */
+export function useSearchBarOpen(): boolean {
+  return useHolderState(useHolder(SearchBarBlocToken)).kind === 'SearchBarOpenState';
+}
+
 /**
  * The search bar, anchored top-right over the toolbar. It grows from nothing to the full width when opened
  * and shrinks back when closed; while it is open a back gesture only closes it.

@@ -16,7 +16,7 @@ import { AppBarHelpers, type AppBarAction } from '../../helpers/app_bar_helpers'
 import type { ThemeData } from '../../theme/theme_data';
 import { CustomSliverDelegate, HEADER_TOOLBAR_HEIGHT, isInnerScrolled } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
-import { SearchBarBlocToken, SearchBarWidget } from './search_bar_widget';
+import { SearchBarBlocToken, SearchBarWidget, useSearchBarOpen } from './search_bar_widget';
 import { StatusBarStyle } from './status_bar_style';
 import { TOP_INSET } from './top_inset';
 import { ToolbarRow, ToolbarTitle, useImpliedLeading } from './toolbar_layout';
@@ -90,6 +90,7 @@ const ScrollingHeader = memo(
     useHeaderScroll(header, scrollerRef, delegate);
     const leading = useImpliedLeading(delegate.implyLeading, theme);
     const raisedLook = useRaisedLook(delegate.layout(0, true).elevation);
+    const covered = useSearchBarOpen();
     return (
       <div
         ref={header}
@@ -110,6 +111,7 @@ const ScrollingHeader = memo(
             leading={leading}
             title={<ToolbarTitle title={delegate.title} theme={theme} />}
             actions={delegate.actionViews as ReactNode[]}
+            covered={covered}
           />
         </AppBar>
         <div style={searchBarPlace}>

@@ -91,14 +91,23 @@ export function ToolbarRow({
   title,
   actions,
   style,
+  covered = false,
 }: {
   leading: ReactNode;
   title: ReactNode;
   actions: readonly ReactNode[];
   style?: CSSProperties;
+  /** Under an open search bar: out of reach of taps, the keyboard and assistive technology. */
+  covered?: boolean;
 }) {
   return (
-    <Toolbar disableGutters className="toolbar-row" style={style}>
+    <Toolbar
+      disableGutters
+      className="toolbar-row"
+      style={style}
+      inert={covered || undefined}
+      aria-hidden={covered || undefined}
+    >
       {leading ? (
         <div className="toolbar-row__leading" data-toolbar-leading="">
           {leading}
