@@ -70,6 +70,25 @@ test.describe('search', () => {
   });
 });
 
+test.describe('search with no match', () => {
+  for (const screen of ['home', 'a gallery']) {
+    test(`on ${screen} says "No matches found" in the middle of the screen`, async ({ page }) => {
+      const home = await openHarness(page, 'search');
+      let region = home;
+      if (screen !== 'home') {
+        await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+        region = page.getByRole('region', { name: 'Gallery page' });
+      }
+      await region.getByRole('button', { name: 'Open search' }).tap();
+      await searchField(page).fill('zzzz');
+      const message = region.getByText('No matches found');
+      await expect(message).toBeVisible();
+      const box = (await message.boundingBox())!;
+      expect(Math.abs(box.y + box.height / 2 - 915 / 2)).toBeLessThan(60);
+    });
+  }
+});
+
 test.describe('navigation drawer', () => {
   test('lists its 15 entries under "Header Title"; a tile opens its screen with the drawer closed behind it', async ({
     page,

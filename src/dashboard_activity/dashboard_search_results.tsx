@@ -9,11 +9,14 @@ import { DashboardSearchQueryToken } from './dashboard_search';
 
 const ROW_HEIGHT = 80;
 
+// At least the screen's height, so that a message is centred in it.
+const column = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
+
 /** The search results that replace the dashboard grid while a search is active: rows 80 high. */
 export function DashboardSearchResults() {
   const state = useHolderState(useHolder(DashboardSearchQueryToken));
   return (
-    <div data-search-results="" style={{ minHeight: '100%' }} onClick={removeKeyboardFocus}>
+    <div data-search-results="" style={column} onClick={removeKeyboardFocus}>
       {searchResultsContent(state, (results, isLoading) => (
         <div>
           {isLoading ? <LinearProgress aria-label="Searching" style={{ height: 1 }} /> : null}

@@ -31,7 +31,9 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
   );
 }
 
+// Fills its overlay: a box of the overlay's height, or the rest of a column that is at least that high.
 const centred: CSSProperties = {
+  flex: 1,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
