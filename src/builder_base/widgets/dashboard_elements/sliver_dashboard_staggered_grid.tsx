@@ -89,7 +89,8 @@ const GridTile = memo(function GridTile({ widget, placement, columnCount, watche
 
   const style: CSSProperties = {
     position: 'absolute',
-    left: `${(placement.column / columnCount) * 100}%`,
+    // The first column is where the text starts: on the right on a right-to-left device.
+    insetInlineStart: `${(placement.column / columnCount) * 100}%`,
     width: `${(placement.columns / columnCount) * 100}%`,
     top: cells(placement.top, columnCount),
     height: cells(placement.height, columnCount),
