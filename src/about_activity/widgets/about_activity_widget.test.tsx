@@ -17,7 +17,11 @@ describe('AboutActivityWidget', () => {
     const platform = testServices().platform;
     expect(screen.getByRole('region', { name: 'About page' })).toBeInTheDocument();
     expect(screen.getByText('VERSION 2.79.3 / 2.2')).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: 'Aesthetic Wallpapers' })).toBeInTheDocument();
+    // The one heading besides the toolbar's: the description below it is a text, empty here.
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual([
+      'About',
+      'Aesthetic Wallpapers',
+    ]);
     const before = document.body.innerHTML;
     fireEvent.click(screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -67,7 +67,8 @@ function TopArea({ model, theme }: { model: AboutModel; theme: ThemeData }) {
         {app.appTitle}
       </Typography>
       {gap(4)}
-      <Typography variant="h5" align="center" sx={{ px: 2, pb: 2 }}>
+      {/* A text in the headline style, not a heading: it is the description. */}
+      <Typography variant="h5" component="p" align="center" sx={{ px: 2, pb: 2 }}>
         {model.description}
       </Typography>
       {flex(1)}
