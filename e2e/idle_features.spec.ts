@@ -85,6 +85,8 @@ test.describe('search with no match', () => {
       await expect(message).toBeVisible();
       const box = (await message.boundingBox())!;
       expect(Math.abs(box.y + box.height / 2 - 915 / 2)).toBeLessThan(60);
+      // A message, not a heading of the screen.
+      await expect(region.getByRole('heading', { name: 'No matches found' })).toHaveCount(0);
     });
   }
 });
@@ -100,6 +102,8 @@ test.describe('navigation drawer', () => {
     await expect(drawer.getByRole('heading', { name: 'Header Title' })).toBeVisible();
     await expect(drawer.locator('ul > li')).toHaveCount(15);
     await expect(drawer.getByRole('separator')).toHaveCount(3);
+    // The tiles' titles are labels: the drawer's one heading is its header's.
+    await expect(drawer.getByRole('heading')).toHaveCount(1);
     // Once it has slid in: the full height at the start edge, 304 wide.
     await expect.poll(async () => (await drawer.boundingBox())?.x).toBe(0);
     const panel = await drawer.boundingBox();

@@ -104,6 +104,8 @@ function buildMuiTheme(theme: ThemeData): Theme {
           },
         },
       },
+      // The title styles are looks, not headings (a drawer tile, "No matches found"): only h1 to h6 are.
+      MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } } },
       // Size stays with the fontSize prop; colour follows the surrounding text.
       MuiSvgIcon: { defaultProps: { color: 'inherit' } },
       MuiDialog: { styleOverrides: { paper: { backgroundColor: css(theme.dialogBackgroundColor) } } },
