@@ -36,6 +36,7 @@ test.describe('rating prompt', () => {
     await startAppAt(page, FIRST_START + DAY + 60_000);
     const prompt = ratePrompt(page);
     await expect(prompt).toBeVisible();
+    await expect(prompt).toHaveAccessibleDescription('If you enjoy, rate our app.');
     await expect(prompt.getByText('If you enjoy, rate our app.')).toBeVisible();
     await expect(prompt.getByRole('button')).toHaveText(['Rate', 'Maybe later', 'No thanks']);
     await prompt.getByRole('button', { name: 'Maybe later' }).tap();

@@ -271,6 +271,12 @@ function DialogLayer({
       if (!heading.id) heading.id = titleId;
       node.setAttribute('aria-labelledby', heading.id);
     }
+    // And describe it by its message, read out after the name.
+    const message = node.querySelector('.MuiDialogContentText-root');
+    if (message) {
+      if (!message.id) message.id = `${titleId}-message`;
+      node.setAttribute('aria-describedby', message.id);
+    }
     const opener = document.activeElement as HTMLElement | null;
     if (!node.contains(document.activeElement)) node.focus();
     return () => {
