@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
-import { crazyPhotos, drag, openPager, photoTitle, settled, type Finger } from './helpers/app';
+import { crazyPhotos, drag, fileNameOf, openPager, photoTitle, settled, type Finger } from './helpers/app';
 import { storedPictureSize } from './helpers/temporary_files';
 
 async function openCropScreen(page: Page, index = 2) {
@@ -150,6 +150,52 @@ test('a pager closed while its crop runs shows nothing more: no location choice 
   await page.waitForTimeout(2000);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(gallery).toBeVisible();
+});
+
+test('on a slow connection the crop screen shows the picture it has the bytes of, and crops at the first press', async ({
+  page,
+}) => {
+  const name = fileNameOf(crazyPhotos[2]);
+  // Every download of the picture (the pager's, the wallpaper's bytes, any other) takes two seconds.
+  await page.route(
+    (url) => url.pathname.endsWith(`/${name}`),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      await route.continue();
+    },
+  );
+  await openPager(page, 2);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible({ timeout: 10_000 });
+  const started = Date.now();
+  await expect
+    .poll(() => page.locator('.crop-view img').evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBe(crazyPhotos[2].width);
+  // Not a second download: drawn from the bytes at hand.
+  expect(Date.now() - started).toBeLessThan(1_500);
+  await crop.tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+});
+
+test('a press on "Crop and set as wallpaper" before the picture shows is not taken', async ({ page }) => {
+  const stem = fileNameOf(crazyPhotos[2]).replace(/\.\w+$/, '');
+  // The picture is never drawn, from the network (any copy) or from its bytes; the bytes themselves come.
+  await page.route(
+    (url) => url.pathname.includes(stem),
+    (route) => (route.request().resourceType() === 'image' ? undefined : route.continue()),
+  );
+  await openPager(page, 2);
+  await page.evaluate(() => {
+    URL.createObjectURL = () => 'data:,';
+  });
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible();
+  await crop.tap();
+  await page.waitForTimeout(500);
+  await expect(crop).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });
 
 /** Where a button's icon lies against its label, and the gap between them. */

@@ -7,6 +7,7 @@ const source = (
 ): CropSource => ({
   bytes,
   frame,
+  ready: () => frame() !== null,
 });
 
 describe('CropController', () => {

@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
 import ReactCrop, { convertToPixelCrop, type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
@@ -33,11 +33,19 @@ interface Box {
   height: number;
 }
 
+/** Whether another image of the page has `src` drawn already. */
+function shownInPage(src: string, except: HTMLImageElement): boolean {
+  const address = new URL(src, document.baseURI).href;
+  return [...document.images].some(
+    (img) => img !== except && img.complete && img.naturalWidth > 0 && img.currentSrc === address,
+  );
+}
+
 /**
  * The picture under a frame of the screen's proportions; the controller crops `bytes`, a picture of `natural`
  * size, to the frame. The picture is shown from `src`, the address the pager shows it from (maybe a smaller copy
  * of the same picture): the browser has it decoded already, where a copy made from the bytes would be decoded
- * again.
+ * again. When the pager had not got it yet (a slow connection), it is shown from the bytes, which are there.
  */
 export function CropView({
   controller,
@@ -59,6 +67,27 @@ export function CropView({
   const [aspect] = useState(screenAspectRatio);
   // The picture as laid out, which the frame's least size follows.
   const [shown, setShown] = useState<Box | null>(null);
+  const [fromBytes, setFromBytes] = useState<string | null>(null);
+
+  // The pager's picture is at hand when one of its images shows it; one that is not would be downloaded again.
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (!img || img.complete || shownInPage(src, img)) return;
+    let live = true;
+    let url: string | null = null;
+    bytes.then(
+      (loaded) => {
+        if (!live || img.complete) return;
+        url = URL.createObjectURL(new Blob([loaded as Uint8Array<ArrayBuffer>]));
+        setFromBytes(url);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      if (url) URL.revokeObjectURL(url);
+    };
+  }, [src, bytes]);
 
   // Measured by the observer's first report, which comes after the frame's own layout and before its paint: the
   // picture is drawn in place in the screen's first frame, and the task that puts the screen in forces no layout.
@@ -78,6 +107,7 @@ export function CropView({
     () =>
       controller.attach({
         bytes,
+        ready: () => frame.current !== undefined && (picture.current?.naturalWidth ?? 0) > 0,
         frame: () => {
           const img = picture.current;
           if (!img || !frame.current || !img.naturalWidth) return null;
@@ -100,7 +130,7 @@ export function CropView({
     const observer = new ResizeObserver(measure);
     observer.observe(img);
     return () => observer.disconnect();
-  }, [src, box]);
+  }, [src, fromBytes, box]);
 
   const update = (next: PercentCrop) => {
     frame.current = next;
@@ -131,7 +161,7 @@ export function CropView({
         >
           <img
             ref={picture}
-            src={src}
+            src={fromBytes ?? src}
             alt=""
             style={limits}
             onLoad={(event) => {

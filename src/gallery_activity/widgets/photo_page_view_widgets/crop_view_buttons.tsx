@@ -24,8 +24,11 @@ export function CropScreenText({ text }: { text: string }) {
 /** `image`: asset path of the picture being cropped, which names the cropped file. */
 export function CropButton({ controller, image }: { controller: CropController; image: string }) {
   const cubit = useHolder(CropCubitToken);
-  // The frame is taken at the press, before the crop screen gives way to the loading indicator.
-  const crop = useSettledAction(() => cubit.crop(image, controller.crop()));
+  // The frame is taken at the press, before the crop screen gives way to the loading indicator. A press before
+  // the picture shows under its frame has nothing to crop: it is not taken.
+  const crop = useSettledAction(() =>
+    controller.ready() ? cubit.crop(image, controller.crop()) : undefined,
+  );
   return (
     <div
       style={{
