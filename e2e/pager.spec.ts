@@ -4,6 +4,7 @@ import {
   crazyPhotos as crazy,
   drag,
   fileNameOf,
+  gesture,
   middlePictureBox,
   openPager,
   photoTitle as title,
@@ -179,6 +180,42 @@ test('after a pinch the picture settles between the contained scale and twice th
   await pinch(session, 380, 20);
   await pinch(session, 380, 20);
   await expectZoom(pager, initial);
+});
+
+test('turned while zoomed, a covering picture covers the new view and one zoomed in stays within the new limits', async ({
+  page,
+  context,
+}) => {
+  const pager = await openPager(page, 2);
+  await page.getByRole('button', { name: 'Zoom' }).tap();
+  const portraitCover = (await levels(pager)).cover;
+  await expectZoom(pager, portraitCover);
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(async () => (await levels(pager)).cover).not.toBeCloseTo(portraitCover, 2);
+  await expectZoom(pager, (await levels(pager)).cover);
+
+  // Zoomed in as far as it goes in landscape, then back to portrait, whose limit is lower.
+  const session = await context.newCDPSession(page);
+  const spread = () =>
+    gesture(
+      session,
+      [
+        { x: 457 - 30, y: 206 },
+        { x: 457 + 30, y: 206 },
+      ],
+      [
+        { x: 457 - 190, y: 206 },
+        { x: 457 + 190, y: 206 },
+      ],
+      20,
+    );
+  await spread();
+  await spread();
+  await expectZoom(pager, (await levels(pager)).max);
+  const landscapeMax = (await levels(pager)).max;
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(async () => (await levels(pager)).max).toBeLessThan(landscapeMax);
+  await expectZoom(pager, (await levels(pager)).max);
 });
 
 test('the back control closes the pager and returns to the grid', async ({ page }) => {

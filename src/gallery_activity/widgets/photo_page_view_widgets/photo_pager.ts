@@ -7,7 +7,7 @@ import { chosenCandidate } from '../../../builder_base/picture_candidates';
 import { CanvasPicture } from '../../../toolkit/canvas_picture';
 import { fittedCandidate, pictureCandidates } from '../../../gallery_utilities/screen_copies';
 import type { PageController } from './page_controller';
-import { containZoomLevel, coverZoomLevel, maxZoomLevel, scaleStateOf } from './zoom_levels';
+import { containZoomLevel, coverZoomLevel, maxZoomLevel, scaleStateOf, type ScaleState } from './zoom_levels';
 
 export interface PhotoPagerOptions {
   photos: readonly Photo[];
@@ -330,11 +330,25 @@ export class PhotoPager implements PageController {
     // Turned while a swipe settles, the swipe's spring would still land on the old width's offset: between two
     // pages, until the next touch. It is stopped, and the page it was heading for is put in place at the new width.
     let settling = false;
+    // A picture zoomed when the page changes its size keeps its state at the new size: one that covered the
+    // page covers it again, one zoomed in stays within the new limits. PhotoSwipe keeps the bare scale.
+    let zoomedBefore: ScaleState = 'initial';
     pswp.on('beforeResize', () => {
+      const slide = pswp.currSlide;
+      zoomedBefore = slide ? scaleStateOf(slide.currZoomLevel, slide.zoomLevels) : 'initial';
       settling = pswp.animations.activeAnimations.some((animation) => animation.props.isMainScroll);
       if (settling) pswp.animations.stopMainScroll();
     });
     pswp.on('resize', () => {
+      const slide = pswp.currSlide;
+      if (slide && zoomedBefore !== 'initial') {
+        const levels = slide.zoomLevels;
+        const zoom =
+          zoomedBefore === 'covering'
+            ? levels.secondary
+            : Math.min(Math.max(slide.currZoomLevel, levels.initial), levels.max);
+        if (zoom !== slide.currZoomLevel) slide.zoomTo(zoom);
+      }
       if (!settling) return;
       settling = false;
       pswp.mainScroll.moveTo(pswp.mainScroll.getCurrSlideX());
