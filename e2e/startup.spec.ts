@@ -134,11 +134,19 @@ test('lays the screens out right to left for a Hebrew device', async ({ browser 
   const title = await home.getByRole('heading', { name: 'Wallpapers' }).boundingBox();
   // The title starts at the right-hand edge.
   expect(title!.x + title!.width).toBeGreaterThan(412 - 40);
-  // The grid's first column is on the right: the first card, then the second to its left.
-  const first = await home.getByRole('button', { name: 'Female Gallery', exact: true }).boundingBox();
-  const second = await home.getByRole('button', { name: 'Male Gallery', exact: true }).boundingBox();
-  expect(first!.y).toBe(second!.y);
-  expect(first!.x).toBeGreaterThan(second!.x);
+  // The grid's first column is on the right: the first card, then the second to its left, on one row.
+  const cards = () =>
+    Promise.all(
+      ['Female Gallery', 'Male Gallery'].map((name) =>
+        home.getByRole('button', { name, exact: true }).evaluate((el) => el.getBoundingClientRect().toJSON()),
+      ),
+    );
+  await expect
+    .poll(async () => {
+      const [first, second] = await cards();
+      return first.top === second.top && first.left > second.right;
+    })
+    .toBe(true);
   await context.close();
 });
 
