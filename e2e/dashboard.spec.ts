@@ -78,6 +78,18 @@ test('a card opens its dashboard, and going back returns home at the same scroll
   expect(await scrollTop(again)).toBe(40);
 });
 
+test('back from a screen opened from the keyboard, the focus is on the card that opened it again', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  const card = home.getByRole('button', { name: 'Crazy Gallery' });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await page.goBack();
+  await expect(card).toBeFocused();
+});
+
 test('scrolling the home dashboard fades the toolbar out and scrolls it away', async ({ page }) => {
   const dashboard = await openHome(page);
   const heading = dashboard.getByRole('heading', { level: 1 });

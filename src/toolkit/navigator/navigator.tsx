@@ -204,6 +204,15 @@ const RouteLayer = memo(function RouteLayer({
     if (built) navigator.built(route);
   }, [built, navigator, route]);
   const isPage = route.kind === 'page';
+  // Back from a page, the focus returns to what had it when the page was opened (the card or thumbnail that
+  // opened it), unless something else has taken it meanwhile. A dialog does the same for itself. The page
+  // below may take a few frames to show again (a visibility it inherits fades in), so it is tried each frame.
+  useEffect(() => {
+    if (!isPage) return;
+    const opener = document.activeElement;
+    if (!(opener instanceof HTMLElement) || opener === document.body) return;
+    return () => restoreFocus(opener, FOCUS_RETURN_FRAMES);
+  }, [isPage]);
   const duration = route.transitionDuration;
   const enter = isPage ? `toolkit-page-enter ${duration}ms ease-out` : `toolkit-fade-in ${duration}ms linear`;
   const style: CSSProperties = {
@@ -236,6 +245,21 @@ const RouteLayer = memo(function RouteLayer({
     </div>
   );
 });
+
+/** How many frames a page's opener may take to be shown again before its focus is given up. */
+const FOCUS_RETURN_FRAMES = 30;
+
+function restoreFocus(opener: HTMLElement, frames: number): void {
+  requestAnimationFrame(() => {
+    const now = document.activeElement;
+    if ((now !== null && now !== document.body) || !opener.isConnected) return;
+    if (opener.closest('[inert]') === null && opener.checkVisibility({ visibilityProperty: true })) {
+      opener.focus({ preventScroll: true });
+    } else if (frames > 1) {
+      restoreFocus(opener, frames - 1);
+    }
+  });
+}
 
 function dismissFor(route: Route, navigator: NavigatorState): (() => void) | undefined {
   if (route.barrierDismissible === false) return undefined;
