@@ -84,8 +84,12 @@ test('back from a screen opened from the keyboard, the focus is on the card that
   const home = await openHome(page);
   const card = home.getByRole('button', { name: 'Crazy Gallery' });
   await card.focus();
+  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  expect(await focused()).toBe('Crazy Gallery');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  // Covered, the card has let the focus go.
+  await expect.poll(focused).toBeNull();
   await page.goBack();
   await expect(card).toBeFocused();
 });
