@@ -250,6 +250,36 @@ test('sharing on the third page, right after the swipe that reached it, shares t
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
+test('a button tapped right after a flick, the finger lifted while moving, still acts', async ({
+  page,
+  context,
+}) => {
+  await page.addInitScript(() => {
+    const shared: string[][] = [];
+    Object.assign(window, { __shared: shared });
+    Object.assign(navigator, {
+      canShare: (data?: ShareData) => Boolean(data?.files?.length),
+      share: async (data: ShareData) => void shared.push((data.files ?? []).map((file) => file.name)),
+    });
+  });
+  const pager = await openPager(page, 1);
+  const session = await context.newCDPSession(page);
+  // The browser drops the click of the next tap for about half a second after such a flick.
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 340, y: 450 }] });
+  for (let step = 1; step <= 5; step++) {
+    await page.waitForTimeout(16);
+    const x = 340 - step * 38;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: 450 }] });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(100);
+  await page.getByRole('button', { name: 'Share' }).tap();
+  await expect(pager).toHaveAttribute('data-index', '2');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared))
+    .toEqual([[fileNameOf(crazy[2])]]);
+});
+
 test('setting a wallpaper goes through the crop screen and the location choice to the video offer', async ({
   page,
 }) => {

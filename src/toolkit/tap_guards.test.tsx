@@ -1,5 +1,12 @@
 import { act, render, renderHook } from '@testing-library/react';
-import { TAP_SETTLE_MS, useSettledAction, useTapSpotAfterChange } from './tap_guards';
+import { useRef } from 'react';
+import {
+  LOST_CLICK_WAIT_MS,
+  TAP_SETTLE_MS,
+  useClickAfterFlick,
+  useSettledAction,
+  useTapSpotAfterChange,
+} from './tap_guards';
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
 afterEach(() => void vi.useRealTimers());
@@ -117,5 +124,43 @@ describe('useTapSpotAfterChange', () => {
     act(() => vi.advanceTimersByTime(300));
     rerender(<Holder mode="crop" />);
     expect(container).toHaveTextContent('free');
+  });
+});
+
+describe('useClickAfterFlick', () => {
+  function Page({ onClick }: { onClick: () => void }) {
+    const root = useRef<HTMLDivElement>(null);
+    useClickAfterFlick(root);
+    return (
+      <div ref={root}>
+        <button type="button" onClick={onClick}>
+          <svg />
+        </button>
+      </div>
+    );
+  }
+  const finger = (target: Element, type: string, x: number, pointerType = 'touch') =>
+    target.dispatchEvent(
+      Object.assign(new MouseEvent(type, { bubbles: true, clientX: x, clientY: 10 }), {
+        pointerType,
+        pointerId: 1,
+        isPrimary: true,
+      }),
+    );
+
+  it.each([
+    ['a tap whose click comes is clicked once', 'touch', 0, true, 1],
+    ['a tap whose click the browser dropped is clicked', 'touch', 0, false, 1],
+    ['a finger that moved made no tap', 'touch', 30, false, 0],
+    ['a mouse is left to the browser', 'mouse', 0, false, 0],
+  ])('%s', (_name, pointerType, moved, clickComes, clicks) => {
+    const onClick = vi.fn();
+    const { container } = render(<Page onClick={onClick} />);
+    const icon = container.querySelector('svg')!;
+    finger(icon, 'pointerdown', 20, pointerType);
+    finger(icon, 'pointerup', 20 + moved, pointerType);
+    if (clickComes) icon.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    act(() => vi.advanceTimersByTime(LOST_CLICK_WAIT_MS));
+    expect(onClick).toHaveBeenCalledTimes(clicks);
   });
 });

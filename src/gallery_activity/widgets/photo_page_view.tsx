@@ -32,7 +32,12 @@ import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator'
 import { HolderProvider, useHolder, useHolderListener } from '../../toolkit/state';
 import { ProgressCircle } from '../../toolkit/progress_circle';
 import { PRESS_RIPPLE } from '../../toolkit/press_ripple';
-import { TAP_SETTLE_MS, tapSpotStyle, useTapSpotAfterChange } from '../../toolkit/tap_guards';
+import {
+  TAP_SETTLE_MS,
+  tapSpotStyle,
+  useClickAfterFlick,
+  useTapSpotAfterChange,
+} from '../../toolkit/tap_guards';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
@@ -199,6 +204,9 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   // The crop screen comes in and goes out in place, always after a tap: a second tap at that spot waits out the
   // tap's double-tap window, as for a route, so that it does not land on what has just appeared there.
   const held = useTapSpotAfterChange(croppingNow, TAP_SETTLE_MS);
+  // The pager takes its own gestures: right after a flick the browser drops a tap's click on its buttons.
+  const page = useRef<HTMLElement>(null);
+  useClickAfterFlick(page);
 
   const ready =
     standby && photo && standby.image === photo.image && standby.windowSize === windowSize ? standby : null;
@@ -226,6 +234,7 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   return (
     <ThemeProvider theme={toMuiTheme(theme)}>
       <section
+        ref={page}
         aria-label="Photo page"
         className="photo-page-view"
         data-phase={phase}
