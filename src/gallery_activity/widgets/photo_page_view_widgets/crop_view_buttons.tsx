@@ -2,7 +2,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import CropIcon from '@mui/icons-material/Crop';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type MouseEvent } from 'react';
 import { useStandardTexts } from '../../../builder_base/localizations';
 import { useHolder } from '../../../toolkit/state';
 import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
@@ -25,10 +25,11 @@ export function CropScreenText({ text }: { text: string }) {
 export function CropButton({ controller, image }: { controller: CropController; image: string }) {
   const cubit = useHolder(CropCubitToken);
   // The frame is taken at the press, before the crop screen gives way to the loading indicator. A press before
-  // the picture shows under its frame has nothing to crop: it is not taken.
-  const crop = useSettledAction(() =>
-    controller.ready() ? cubit.crop(image, controller.crop()) : undefined,
-  );
+  // the picture shows under its frame has nothing to crop: it is not taken, and holds no tap after it.
+  const settledCrop = useSettledAction((_press: MouseEvent) => cubit.crop(image, controller.crop()));
+  const crop = (press: MouseEvent) => {
+    if (controller.ready()) settledCrop(press);
+  };
   return (
     <div
       style={{
