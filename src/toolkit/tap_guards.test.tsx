@@ -1,12 +1,7 @@
 import { act, render, renderHook } from '@testing-library/react';
 import { useRef } from 'react';
-import {
-  LOST_CLICK_WAIT_MS,
-  TAP_SETTLE_MS,
-  useClickAfterFlick,
-  useSettledAction,
-  useTapSpotAfterChange,
-} from './tap_guards';
+import { TAP_SETTLE_MS, useSettledAction, useTapSpotAfterChange } from './tap_guards';
+import { LOST_CLICK_WAIT_MS, useClickAfterFlick } from './click_after_flick';
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] }));
 afterEach(() => void vi.useRealTimers());

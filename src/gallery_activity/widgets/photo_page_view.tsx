@@ -32,12 +32,8 @@ import { useBackInterceptor, useRouteTransition } from '../../toolkit/navigator'
 import { HolderProvider, useHolder, useHolderListener } from '../../toolkit/state';
 import { ProgressCircle } from '../../toolkit/progress_circle';
 import { PRESS_RIPPLE } from '../../toolkit/press_ripple';
-import {
-  TAP_SETTLE_MS,
-  tapSpotStyle,
-  useClickAfterFlick,
-  useTapSpotAfterChange,
-} from '../../toolkit/tap_guards';
+import { TAP_SETTLE_MS, tapSpotStyle, useTapSpotAfterChange } from '../../toolkit/tap_guards';
+import { useClickAfterFlick } from '../../toolkit/click_after_flick';
 import { CropCubit, CropCubitToken } from '../models/crop_cubit';
 import type { GalleryModel } from '../models/gallery_model';
 import { SetWallpaperCubit, SetWallpaperCubitToken } from '../models/set_wallpaper_cubit';
