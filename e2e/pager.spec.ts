@@ -25,6 +25,19 @@ async function levels(pager: Locator) {
 /** Zoom changes land when an animation or the spring back after a pinch ends. */
 const expectZoom = (pager: Locator, level: number) => expect.poll(() => zoom(pager)).toBeCloseTo(level, 5);
 
+/** Stands in for the share sheet; answers the names of the files of every share so far. */
+async function recordShares(page: Page): Promise<() => Promise<string[][]>> {
+  await page.addInitScript(() => {
+    const shared: string[][] = [];
+    Object.assign(window, { __shared: shared });
+    Object.assign(navigator, {
+      canShare: (data?: ShareData) => Boolean(data?.files?.length),
+      share: async (data: ShareData) => void shared.push((data.files ?? []).map((file) => file.name)),
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared);
+}
+
 async function doubleTap(page: Page) {
   await page.touchscreen.tap(206, 450);
   await page.waitForTimeout(80);
@@ -229,23 +242,14 @@ test('sharing on the third page, right after the swipe that reached it, shares t
   page,
   context,
 }) => {
-  await page.addInitScript(() => {
-    const shared: string[][] = [];
-    Object.assign(window, { __shared: shared });
-    Object.assign(navigator, {
-      canShare: (data?: ShareData) => Boolean(data?.files?.length),
-      share: async (data: ShareData) => void shared.push((data.files ?? []).map((file) => file.name)),
-    });
-  });
+  const shared = await recordShares(page);
   const pager = await openPager(page, 1);
   await swipeLeft(await context.newCDPSession(page));
   // Before the pager has settled: where it is decides, not the page it settles on later.
   await page.getByRole('button', { name: 'Share' }).tap();
   await expect(pager).toHaveAttribute('data-index', '2');
   const expected = crazy[2].path.slice(crazy[2].path.lastIndexOf('/') + 1);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared))
-    .toEqual([[expected]]);
+  await expect.poll(shared).toEqual([[expected]]);
   // The progress dialog closes once the share request has been handed over.
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
@@ -254,14 +258,7 @@ test('a button tapped right after a flick, the finger lifted while moving, still
   page,
   context,
 }) => {
-  await page.addInitScript(() => {
-    const shared: string[][] = [];
-    Object.assign(window, { __shared: shared });
-    Object.assign(navigator, {
-      canShare: (data?: ShareData) => Boolean(data?.files?.length),
-      share: async (data: ShareData) => void shared.push((data.files ?? []).map((file) => file.name)),
-    });
-  });
+  const shared = await recordShares(page);
   const pager = await openPager(page, 1);
   const session = await context.newCDPSession(page);
   // The browser drops the click of the next tap for about half a second after such a flick.
@@ -275,9 +272,7 @@ test('a button tapped right after a flick, the finger lifted while moving, still
   await page.waitForTimeout(100);
   await page.getByRole('button', { name: 'Share' }).tap();
   await expect(pager).toHaveAttribute('data-index', '2');
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __shared: string[][] }).__shared))
-    .toEqual([[fileNameOf(crazy[2])]]);
+  await expect.poll(shared).toEqual([[fileNameOf(crazy[2])]]);
 });
 
 test('setting a wallpaper goes through the crop screen and the location choice to the video offer', async ({

@@ -7,7 +7,6 @@ const source = (
 ): CropSource => ({
   bytes,
   frame,
-  ready: () => frame() !== null,
 });
 
 describe('CropController', () => {

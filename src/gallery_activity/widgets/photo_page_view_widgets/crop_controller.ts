@@ -5,8 +5,6 @@ import type { CropReply, CropRequest } from './crop_worker';
 export interface CropSource {
   /** The encoded picture; a crop waits for it while it loads. */
   readonly bytes: Promise<Uint8Array>;
-  /** Whether the picture is shown under its frame, so that there is a frame to crop to. */
-  ready(): boolean;
   /** The frame in the picture's natural pixels, or null while the picture is not laid out yet. */
   frame(): PixelRect | null;
 }
@@ -34,7 +32,11 @@ export class CropController {
 
   /** Whether a crop can be taken now: the crop screen shows its picture under its frame. */
   ready(): boolean {
-    return this._source?.ready() ?? false;
+    try {
+      return (this._source?.frame() ?? null) !== null;
+    } catch {
+      return false;
+    }
   }
 
   /** Takes the frame now and answers the encoded crop; a failure, even of reading the frame, rejects. */

@@ -107,7 +107,6 @@ export function CropView({
     () =>
       controller.attach({
         bytes,
-        ready: () => frame.current !== undefined && (picture.current?.naturalWidth ?? 0) > 0,
         frame: () => {
           const img = picture.current;
           if (!img || !frame.current || !img.naturalWidth) return null;
