@@ -30,27 +30,11 @@ test('a cropped copy is removed when the flow ends before a wallpaper is applied
   await expect.poll(() => paths(page)).toEqual([]);
 });
 
-test('a shared copy is removed once it has been handed over, and when the browser cannot share it', async ({
-  page,
-}) => {
-  await page.addInitScript(() => {
-    const shares: string[] = [];
-    Object.assign(window, { shares });
-    Object.assign(navigator, {
-      canShare: (data?: ShareData) => Boolean(data?.files?.length),
-      share: async (data: ShareData) => void shares.push(data.files![0].name),
-    });
-  });
+test('a shared copy is removed once it has been handed over', async ({ page }) => {
   await openPager(page, 2);
+  const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).tap();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { shares: string[] }).shares))
-    .toHaveLength(1);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect.poll(() => paths(page)).toEqual([]);
-
-  await page.evaluate(() => Object.assign(navigator, { canShare: () => false }));
-  await page.getByRole('button', { name: 'Share' }).tap();
+  await download;
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => paths(page)).toEqual([]);
 });

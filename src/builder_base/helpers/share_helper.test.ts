@@ -12,8 +12,8 @@ beforeEach(() => {
 describe('ShareHelper.shareImage', () => {
   it('shares the bytes as one file of the temporary directory, removed once the sheet has it', async () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
-    platform.shareSheet.outcome = 'cancelled';
-    expect(await newHelper().shareImage(bytes, 'file_1726230635898.jpg')).toBe('cancelled');
+    platform.shareSheet.outcome = 'downloaded';
+    expect(await newHelper().shareImage(bytes, 'file_1726230635898.jpg')).toBe('downloaded');
     const path = '/data/cache/file_1726230635898.jpg';
     expect(platform.shareSheet.shared).toEqual([{ path, mimeType: 'image/jpeg' }]);
     expect(platform.shareSheet.contents).toEqual([bytes]);

@@ -1,8 +1,11 @@
-/** What became of a share request: handed to the system's sheet, or closed by the user without sharing. */
-export type ShareOutcome = 'shared' | 'cancelled';
+/**
+ * What became of a share request: handed to the system's sheet, saved as a download where the browser cannot
+ * share files, or closed by the user without sharing.
+ */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled';
 
 /** The system share sheet. */
 export interface ShareSheet {
-  /** Resolves once the request has been handed over (or the user closed the sheet); rejects where it cannot. */
+  /** Resolves once the request has been handed over (or the user closed the sheet). */
   shareFile(path: string, mimeType: string): Promise<ShareOutcome>;
 }

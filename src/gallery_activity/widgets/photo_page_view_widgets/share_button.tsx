@@ -5,10 +5,15 @@ import { ShareHelper } from '../../../builder_base/helpers/share_helper';
 import { shareMobileAlertDialogRoute } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { useServices } from '../../../builder_base/app_services';
+import type { ShareOutcome } from '../../../platform/share/share_sheet';
 import { useIsMounted, useNavigator } from '../../../toolkit/navigator';
+import { useSnackBarMessenger } from '../../../toolkit/snack_bar';
 import { PRESS_RIPPLE } from '../../../toolkit/press_ripple';
 import { useSettledAction } from '../../../toolkit/tap_guards';
 import type { PageController } from './page_controller';
+
+/** Said when the browser could not share the file and saved it as a download instead. */
+export const PICTURE_DOWNLOADED = 'Picture saved to your downloads';
 
 /** The asset's own file name: what follows the last "/" of its path. */
 export function shareFileName(assetPath: string): string {
@@ -24,25 +29,28 @@ export const ShareButton = memo(function ShareButton({
 }) {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
+  const snackBars = useSnackBarMessenger();
   const { platform, debug } = useServices();
 
   const share = useSettledAction(async () => {
     const progress = shareMobileAlertDialogRoute();
     void navigator.push(progress);
+    let outcome: ShareOutcome | null = null;
     try {
       const photo = photos[Math.round(pageController.page ?? 0)];
       if (!photo) throw new RangeError(`No picture at page ${String(pageController.page)}`);
       const name = shareFileName(photo.image);
       const bytes = await platform.assetBundle.load(photo.image);
       if (isMounted()) {
-        await new ShareHelper(platform.temporaryFiles, platform.shareSheet).shareImage(bytes, name);
+        outcome = await new ShareHelper(platform.temporaryFiles, platform.shareSheet).shareImage(bytes, name);
       }
     } catch (error) {
-      // A browser without file sharing lands here too; the user is told nothing.
       debug.print(error);
     } finally {
       if (navigator.current === progress) navigator.pop();
     }
+    // A share the user cancelled, or one the system took, needs no word; a download is easy to miss.
+    if (outcome === 'downloaded' && isMounted()) snackBars.showSnackBar({ content: PICTURE_DOWNLOADED });
   });
 
   return (
