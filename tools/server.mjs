@@ -157,7 +157,10 @@ export async function startServer({
 
 /** @param {http.ServerResponse} res @param {string} pathname */
 function setCacheHeaders(res, pathname) {
-  const hashedAsset = pathname.startsWith('/assets/') && path.extname(pathname) !== '';
+  // The service worker's runtime sits beside it, named by its hash like everything under /assets/.
+  const hashedAsset =
+    (pathname.startsWith('/assets/') && path.extname(pathname) !== '') ||
+    /^\/workbox-[0-9a-f]{8}\.js$/.test(pathname);
   if (hashedAsset) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
   else if (NO_CACHE.has(pathname) || path.extname(pathname) === '' || pathname.endsWith('.html')) {
     res.setHeader('Cache-Control', 'no-cache');

@@ -18,6 +18,7 @@ beforeAll(async () => {
   const files = {
     'index.html': '<!doctype html><title>App</title>',
     'assets/index-1a2b3c.js': 'export {};',
+    'workbox-030fe8f8.js': 'self;',
     'sw.js': 'self;',
     'manifest.webmanifest': '{}',
     'downloaded_assets/photo.webp': 'RIFF',
@@ -72,6 +73,7 @@ describe('static files', () => {
     ['/gallery/3/photo', 200, 'text/html', 'no-cache'],
     ['/assets/index-1a2b3c.js', 200, 'text/javascript', 'immutable'],
     ['/sw.js', 200, 'text/javascript', 'no-cache'],
+    ['/workbox-030fe8f8.js', 200, 'text/javascript', 'immutable'],
     ['/manifest.webmanifest', 200, 'application/manifest+json', 'no-cache'],
     ['/downloaded_assets/photo.webp', 200, 'image/webp', 'must-revalidate'],
     ['/fonts/lato.woff2', 200, 'font/woff2', 'must-revalidate'],
