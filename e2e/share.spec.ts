@@ -13,6 +13,14 @@ test('where the browser cannot share files, the picture is downloaded under its 
   expect((await download).suggestedFilename()).toBe(fileNameOf(crazyPhotos[2]));
   await expect(page.getByText(SAVED)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+  // It stands above the screen's bottom strip, not over it.
+  const strip = (await page.getByTestId('bottom-banner').filter({ visible: true }).boundingBox())!;
+  await expect
+    .poll(async () => {
+      const bar = (await page.getByRole('alert').boundingBox())!;
+      return strip.y - (bar.y + bar.height);
+    })
+    .toBeCloseTo(8, 0);
 });
 
 test('a share the user cancels says nothing and downloads nothing', async ({ page }) => {

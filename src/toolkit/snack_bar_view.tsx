@@ -4,6 +4,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { SnackBarOptions } from './snack_bar';
+import { SNACK_BAR_FLOOR } from './snack_bar_floor';
 
 /** How often a covered bar looks again whether it can be seen. */
 const COVERED_POLL_MS = 250;
@@ -32,6 +33,41 @@ function useCovered(bar: RefObject<HTMLDivElement | null>, open: boolean): boole
   return covered;
 }
 
+/**
+ * How far above the window's bottom the bar stands: over the bottom strip (a banner) of the screen on top, as a
+ * screen's own bars do. It follows the strip while the bar shows (a banner that comes or goes changes it).
+ */
+function useFloor(open: boolean): number {
+  const [offset, setOffset] = useState(floorOffset);
+  useEffect(() => {
+    if (!open) return;
+    const update = () => setOffset(floorOffset());
+    const floor = topFloor();
+    const observer = floor && typeof ResizeObserver === 'function' ? new ResizeObserver(update) : undefined;
+    if (floor) observer?.observe(floor);
+    window.addEventListener('resize', update);
+    update();
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', update);
+    };
+  }, [open]);
+  return offset;
+}
+
+function topFloor(): Element | undefined {
+  // The layers of the screens on top come later in the page; a covered screen is not shown.
+  const shown = [...document.querySelectorAll(`[${SNACK_BAR_FLOOR}]`)].filter(
+    (floor) => floor.checkVisibility?.({ visibilityProperty: true }) ?? true,
+  );
+  return shown.at(-1);
+}
+
+function floorOffset(): number {
+  const floor = topFloor();
+  return floor ? Math.max(0, window.innerHeight - floor.getBoundingClientRect().top) : 0;
+}
+
 export default function SnackBarView({
   open,
   options,
@@ -45,12 +81,15 @@ export default function SnackBarView({
 }) {
   const bar = useRef<HTMLDivElement>(null);
   const covered = useCovered(bar, open);
+  const floor = useFloor(open);
   return (
     <Snackbar
       ref={bar}
       open={open}
       autoHideDuration={covered ? null : (options.durationMs ?? 4000)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      // The toolkit's own gaps from the bottom, 8 px on a phone and 24 on a wider screen, above the floor.
+      sx={floor > 0 ? { bottom: { xs: floor + 8, sm: floor + 24 } } : undefined}
       // A tap elsewhere does not dismiss it; the timer, the action or a new snack bar do.
       onClose={(_event, reason) => reason !== 'clickaway' && onHide()}
       slotProps={{ transition: { onExited } }}

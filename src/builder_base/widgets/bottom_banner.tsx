@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { BaseActivityModel } from '../activities/base_activity';
+import { SNACK_BAR_FLOOR } from '../../toolkit/snack_bar_floor';
 import { useServices } from '../app_services';
 
 // A hairline, 16 px above the banner and 8 below, clear of the system's bottom and side insets. The browser
@@ -22,7 +23,7 @@ const stripStyle: CSSProperties = {
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
   const banner = useServices().bannerViews(model);
   return (
-    <div data-testid="bottom-banner" style={stripStyle}>
+    <div data-testid="bottom-banner" {...{ [SNACK_BAR_FLOOR]: '' }} style={stripStyle}>
       {banner}
     </div>
   );
