@@ -70,6 +70,18 @@ test.describe('search', () => {
   });
 });
 
+test('on home the first back with the bar open only closes it; the next leaves the app', async ({ page }) => {
+  const home = await openHarness(page, 'search');
+  await home.getByRole('button', { name: 'Open search' }).tap();
+  await searchField(page).fill('male');
+  await page.goBack();
+  await expect(home.locator('[data-search-bar]')).toHaveAttribute('data-search-bar', 'SearchBarClosedState');
+  await expect(home.getByRole('heading', { level: 1 })).toHaveText('Wallpapers');
+  expect(page.url()).toContain('/__e2e/idle_features.html');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
 test.describe('search with no match', () => {
   for (const screen of ['home', 'a gallery']) {
     test(`on ${screen} says "No matches found" in the middle of the screen`, async ({ page }) => {

@@ -61,6 +61,13 @@ export class HistorySync {
     for (let i = Math.min(oldDepth, newDepth); i < newDepth; i++) this._pushTop();
   }
 
+  // A back that the top route may take for itself (a bar it would close) must land on an entry of the app's:
+  // from the app's first entry it would leave the page before anyone could be asked. The top takes a fresh
+  // entry then, the one it left becoming spare, as after a move back.
+  keepEntryBelowTop(): void {
+    if (this._detach && this._top() === 0) this._takeFreshEntry(0);
+  }
+
   private _top(): number {
     return this._positions.at(-1) ?? 0;
   }

@@ -700,6 +700,31 @@ describe('browser history', () => {
     expect(key.current!.routes).toHaveLength(1);
   });
 
+  it('keeps a back that the bottom route will take inside the app, and leaves on the next one', async () => {
+    let open = false;
+    function Home() {
+      const [armed, setArmed] = useState(false);
+      useBackInterceptor(() => {
+        if (!open) return false;
+        open = false;
+        return true;
+      }, armed);
+      return (
+        <button type="button" onClick={() => ((open = true), setArmed(true))}>
+          search
+        </button>
+      );
+    }
+    const { names } = mount({ syncHistory: true, routes: { '/home': () => <Home /> } });
+    expect(history.state).toEqual({ navIndex: 0 });
+    await act(async () => screen.getByRole('button', { name: 'search' }).click());
+    await back();
+    expect(open).toBe(false);
+    expect(names()).toEqual(['/home']);
+    await back();
+    await untilState(outside);
+  });
+
   it('restores the entry when the top route consumes a browser back', async () => {
     function Search() {
       useBackInterceptor(() => true);

@@ -437,7 +437,9 @@ export function useRouteTransition(exit?: () => Promise<void>): { entered: () =>
 }
 
 // While this component's route is on top, a back press first asks `handler`; true consumes the press.
-export function useBackInterceptor(handler: () => boolean): void {
+// `armed`: the handler will take the next press (a bar that is open), so the browser's back must stay in the
+// app even on its first entry.
+export function useBackInterceptor(handler: () => boolean, armed = false): void {
   const navigator = useNavigator();
   const route = useRoute();
   const latest = useRef(handler);
@@ -445,4 +447,7 @@ export function useBackInterceptor(handler: () => boolean): void {
     latest.current = handler;
   });
   useEffect(() => navigator.addBackInterceptor(route, () => latest.current()), [navigator, route]);
+  useEffect(() => {
+    if (armed) navigator.armBackInterceptor(route);
+  }, [armed, navigator, route]);
 }

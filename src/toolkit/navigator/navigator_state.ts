@@ -294,6 +294,11 @@ export class NavigatorState {
     };
   }
 
+  /** @internal An interceptor of `route` will take the next back: the browser's must reach the app. */
+  armBackInterceptor(route: Route): void {
+    if (route === this.current) this._history?.keepEntryBelowTop();
+  }
+
   private _intercepted(): boolean {
     return (this._interceptors.get(this.current) ?? []).some((intercept) => intercept());
   }

@@ -44,7 +44,7 @@ export function SearchBarWidget({ onSearchQuery, height, theme }: SearchBarWidge
     if (bloc.state.kind !== 'SearchBarOpenState') return false;
     bloc.add(new CloseSearchBarEvent());
     return true;
-  });
+  }, open);
 
   const transition: CSSProperties = {
     position: 'absolute',
