@@ -83,8 +83,18 @@ test('on home the first back with the bar open only closes it; the next leaves t
 });
 
 test.describe('search with no match', () => {
-  for (const screen of ['home', 'a gallery']) {
-    test(`on ${screen} says "No matches found" in the middle of the screen`, async ({ page }) => {
+  // With native ads the home grid runs far below the screen; turned, the screen is short.
+  test.use({ ads: { native: { fill: true } } });
+  const cases: [string, { width: number; height: number }][] = [
+    ['home', { width: 412, height: 915 }],
+    ['a gallery', { width: 412, height: 915 }],
+    ['home', { width: 915, height: 412 }],
+  ];
+  for (const [screen, size] of cases) {
+    test(`on ${screen} at ${size.width} x ${size.height} says "No matches found" in the middle of the screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
       const home = await openHarness(page, 'search');
       let region = home;
       if (screen !== 'home') {
@@ -94,9 +104,13 @@ test.describe('search with no match', () => {
       await region.getByRole('button', { name: 'Open search' }).tap();
       await searchField(page).fill('zzzz');
       const message = region.getByText('No matches found');
-      await expect(message).toBeVisible();
+      await expect(message).toBeInViewport();
+      // In the middle of what shows between the search bar and the banner strip.
       const box = (await message.boundingBox())!;
-      expect(Math.abs(box.y + box.height / 2 - 915 / 2)).toBeLessThan(60);
+      const bar = (await region.locator('[data-search-bar]').boundingBox())!;
+      const strip = await page.getByTestId('bottom-banner').filter({ visible: true }).boundingBox();
+      const middle = (bar.y + bar.height + (strip?.y ?? size.height)) / 2;
+      expect(Math.abs(box.y + box.height / 2 - middle)).toBeLessThan(2);
       // A message, not a heading of the screen.
       await expect(region.getByRole('heading', { name: 'No matches found' })).toHaveCount(0);
     });

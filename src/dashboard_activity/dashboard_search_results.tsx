@@ -9,8 +9,8 @@ import { DashboardSearchQueryToken } from './dashboard_search';
 
 const ROW_HEIGHT = 80;
 
-// At least the screen's height, so that a message is centred in it.
-const column = { minHeight: '100%', display: 'flex', flexDirection: 'column' } as const;
+// The rest of its layer, which is at least the screen's height, so that a message is centred in it.
+const column = { flex: 1, display: 'flex', flexDirection: 'column' } as const;
 
 /** The search results that replace the dashboard grid while a search is active: rows 80 high. */
 export function DashboardSearchResults() {

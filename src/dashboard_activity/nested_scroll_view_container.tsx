@@ -41,6 +41,14 @@ const scrollerStyle: CSSProperties = {
   overscrollBehavior: 'contain',
 };
 
+// At least the rest of the screen below the header, so that what is centred in it is centred in what shows.
+const bodyStyle: CSSProperties = {
+  position: 'relative',
+  minHeight: `calc(100% - ${HEADER_TOP_PADDING + EXPANDED_HEIGHT}px)`,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
 /**
  * The dashboard's scroll view: a header that scrolls away with the content, then the grid (or the search
  * results). One scrolling element, so the browser keeps its position while the page is covered.
@@ -72,7 +80,7 @@ export function NestedScrollViewContainer({ model, theme }: { model: DashboardMo
         scrollerRef={scroller}
         onSearchQuery={onSearchQuery}
       />
-      <div style={{ position: 'relative', minHeight: '100%' }}>
+      <div style={bodyStyle}>
         <SearchCrossFade
           first={<FirstChildWidget widgets={widgets} columnCount={model.columnCount} scroller={scroller} />}
         />
@@ -127,9 +135,27 @@ function CardPreparation({ widgets }: { widgets: readonly DashboardWidget[] }) {
 }
 
 const layer: CSSProperties = { transition: `opacity ${CROSS_FADE_MS}ms, visibility ${CROSS_FADE_MS}ms` };
-// The shown layer inherits visibility, so a covered route still hides it.
-const shown: CSSProperties = { ...layer, opacity: 1 };
-const hidden: CSSProperties = { ...layer, opacity: 0, visibility: 'hidden', pointerEvents: 'none' };
+// The shown layer is the one in the flow, at least the screen's height: the scroll range is that of what
+// shows, and a message of the results stands in the middle of the screen, not of the long grid under them.
+// It inherits visibility, so a covered route still hides it.
+const shown: CSSProperties = {
+  ...layer,
+  opacity: 1,
+  position: 'relative',
+  flex: '1 0 auto',
+  display: 'flex',
+  flexDirection: 'column',
+};
+// The other lies over it, cut to its box, while it fades out.
+const hidden: CSSProperties = {
+  ...layer,
+  opacity: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+};
 
 // The results' code is fetched with the first search; until then their layer stays empty.
 const DashboardSearchResults = retryableLazy(() =>
@@ -145,10 +171,7 @@ function SearchCrossFade({ first }: { first: ReactNode }) {
   return (
     <>
       <div style={searching ? hidden : shown}>{first}</div>
-      <div
-        style={{ position: 'absolute', inset: 0, ...(searching ? shown : hidden) }}
-        aria-hidden={!searching}
-      >
+      <div style={searching ? shown : hidden} aria-hidden={!searching}>
         {searched && (
           <Suspense fallback={null}>
             <DashboardSearchResults />
