@@ -234,6 +234,29 @@ test.describe('language selector', () => {
     await popup.getByRole('button', { name: 'Language and currency' }).tap();
     await expect(popup).toHaveCount(0);
   });
+
+  test('on home, with no leading control, keeps the body 32 in on the left; only the tab stands out past it', async ({
+    page,
+  }) => {
+    const home = await openHarness(page, 'language');
+    const titleView = home.getByRole('button', { name: 'Language and currency' });
+    const view = (await titleView.boundingBox())!;
+    expect(view.x).toBe(16);
+    await titleView.tap();
+    const popup = page.getByRole('dialog', { name: 'Language and currency' });
+    await expect(popup.getByText('Language:')).toBeVisible();
+    await settled(page);
+    const inBubble = (x: number, y: number) =>
+      popup.evaluate((element, [px, py]) => element.contains(document.elementFromPoint(px, py)), [x, y]);
+    const bodyTop = view.y + view.height + 8;
+    const cases: [string, number, number, boolean][] = [
+      ['left inset', 20, bodyTop + 40, false],
+      ['inside the left inset', 33, bodyTop + 40, true],
+      ['tab, left of the view', view.x - 7, view.y + 20, true],
+      ['left of the tab', view.x - 9, view.y + 20, false],
+    ];
+    for (const [where, x, y, inside] of cases) expect(await inBubble(x, y), where).toBe(inside);
+  });
 });
 
 test.describe('agreement', () => {

@@ -8,7 +8,7 @@ describe('speechBubble', () => {
     const bubble = speechBubble(412, 891, titleView);
     expect(bubble.body).toEqual({ left: 32, top: 56, right: 380, bottom: 320 });
     expect(bubble.tab).toEqual({ left: 64, top: 0, right: 140, bottom: 56 });
-    expect([bubble.mergedStart, bubble.mergedEnd]).toEqual([false, false]);
+    expect(bubble.mergedEnd).toBe(false);
     expect(bubble.path).toBe(
       'M 32 58 A 2 2 0 0 1 34 56 L 64 56 L 64 0 L 140 0 L 140 56 L 378 56 A 2 2 0 0 1 380 58 ' +
         'L 380 318 A 2 2 0 0 1 378 320 L 34 320 A 2 2 0 0 1 32 318 Z',
@@ -31,11 +31,11 @@ describe('speechBubble', () => {
     expect(bubble.path).not.toContain('L 384 56');
   });
 
-  it('does the same on the left for a view near the left edge (no leading control)', () => {
+  it('keeps the body 32 in on the left for a view near the left edge (no leading control); the tab stands out past it', () => {
     const bubble = speechBubble(412, 891, { left: 16, top: 8, right: 76, bottom: 48 });
-    expect(bubble.mergedStart).toBe(true);
-    expect(bubble.body.left).toBe(8);
-    expect(bubble.path.startsWith('M 8 0 L 84 0 L 84 56 L 378 56')).toBe(true);
-    expect(bubble.path.endsWith('L 10 320 A 2 2 0 0 1 8 318 Z')).toBe(true);
+    expect(bubble.body.left).toBe(32);
+    expect(bubble.tab.left).toBe(8);
+    expect(bubble.path.startsWith('M 32 56 L 8 56 L 8 0 L 84 0 L 84 56 L 378 56')).toBe(true);
+    expect(bubble.path.endsWith('L 34 320 A 2 2 0 0 1 32 318 Z')).toBe(true);
   });
 });

@@ -11,8 +11,7 @@ export interface Box {
 export interface SpeechBubble {
   readonly body: Box;
   readonly tab: Box;
-  /** The tab reaches the body's side there: that corner of the body is left out. */
-  readonly mergedStart: boolean;
+  /** The tab reaches the body's right side: that corner of the body is left out. */
   readonly mergedEnd: boolean;
   /** SVG path data of the outline. */
   readonly path: string;
@@ -41,27 +40,24 @@ export function speechBubble(width: number, height: number, anchor: Box): Speech
     bottom: bodyTop,
   };
   const mergedEnd = tab.right > width - BUBBLE_SIDE_INSET;
-  // The same rule on the other side, for a title view near the left edge (no leading control, or RTL).
-  const mergedStart = tab.left < BUBBLE_SIDE_INSET;
-  const left = mergedStart ? tab.left : BUBBLE_SIDE_INSET;
+  const left = BUBBLE_SIDE_INSET;
   const right = mergedEnd ? tab.right : width - BUBBLE_SIDE_INSET;
+  // A title view near the left edge (no leading control) has its tab stand out past the body's side there.
+  const overhangs = tab.left < left;
   const bottom = Math.max(bodyTop + 2 * r, Math.min(height, BUBBLE_MAX_BOTTOM));
   const body: Box = { left, top: bodyTop, right, bottom };
 
   const arc = (x: number, y: number) => `A ${r} ${r} 0 0 1 ${n(x)} ${n(y)}`;
   const line = (x: number, y: number) => `L ${n(x)} ${n(y)}`;
   const parts: string[] = [];
-  if (mergedStart) {
-    parts.push(`M ${n(tab.left)} ${n(tab.top)}`);
-  } else {
-    parts.push(`M ${n(left)} ${n(bodyTop + r)}`, arc(left + r, bodyTop), line(tab.left, bodyTop));
-    parts.push(line(tab.left, tab.top));
-  }
+  if (overhangs) parts.push(`M ${n(left)} ${n(bodyTop)}`, line(tab.left, bodyTop));
+  else parts.push(`M ${n(left)} ${n(bodyTop + r)}`, arc(left + r, bodyTop), line(tab.left, bodyTop));
+  parts.push(line(tab.left, tab.top));
   parts.push(line(tab.right, tab.top));
   if (!mergedEnd) {
     parts.push(line(tab.right, bodyTop), line(right - r, bodyTop), arc(right, bodyTop + r));
   }
   parts.push(line(right, bottom - r), arc(right - r, bottom));
   parts.push(line(left + r, bottom), arc(left, bottom - r), 'Z');
-  return { body, tab, mergedStart, mergedEnd, path: parts.join(' ') };
+  return { body, tab, mergedEnd, path: parts.join(' ') };
 }
