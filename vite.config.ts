@@ -73,7 +73,7 @@ export default defineConfig(({ mode }) => {
           globPatterns: PRECACHE,
           skipWaiting: true,
           clientsClaim: true,
-          navigateFallbackDenylist: [/^\/__standin\//, /^\/v3\//, /^\/__bench\//],
+          navigateFallbackDenylist: [/^\/__standin\//, /^\/v3\//, /^\/__bench\//, /^\/__e2e\//],
           // Only these go through a runtime cache; everything else (the stand-ins, the reachability probe, the
           // ad server) always reaches the network.
           runtimeCaching: [
