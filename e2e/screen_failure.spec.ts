@@ -120,6 +120,26 @@ test.describe('a screen that failed to load can be tried again once its files ca
   }
 });
 
+test('a screen whose code could not come offline loads by itself once the connection is back', async ({
+  page,
+  context,
+}) => {
+  // The gallery's code had not come when the connection went.
+  const unblock = await blockGalleryCode(page);
+  await page.goto('/');
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home.getByRole('button', { name: 'Crazy Gallery' })).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(true);
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('dialog', { name: 'Error' })).toBeVisible();
+
+  unblock();
+  await context.setOffline(false);
+  await expect(gallery.locator('[data-hero-tag]')).toHaveCount(11);
+  await expect(gallery.getByRole('dialog')).toHaveCount(0);
+});
+
 test("while a screen's code is slow to come, its toolbar shows, then a spinner, and its back arrow works", async ({
   page,
 }) => {

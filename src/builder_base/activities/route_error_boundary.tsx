@@ -57,8 +57,13 @@ function RouteFrame({ model, children }: { model: BaseActivityModel; children: R
   );
 }
 
-/** The failure dialog in the screen's frame. */
+/**
+ * The failure dialog in the screen's frame. Code that could not come offline is tried again by itself once
+ * the connection is back, as a picture that failed is; "Try again" does it at once.
+ */
 export function RouteFailureView({ model, onRetry }: { model: BaseActivityModel; onRetry: () => void }) {
+  const { connectionWatch } = useServices();
+  useEffect(() => connectionWatch.onRestored(onRetry), [connectionWatch, onRetry]);
   return (
     <RouteFrame model={model}>
       <LazyContentFailureDialog
