@@ -180,6 +180,25 @@ test.describe('consent', () => {
     });
   });
 
+  test.describe('required, with interstitials that fill', () => {
+    test.use({ ads: { consent: 'required', consentFormAvailable: true, interstitial: { fill: true } } });
+
+    test('no ad covers the unanswered form: home comes in under it at the end of the splash', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const form = page.getByRole('dialog', { name: 'Your privacy' });
+      await expect(form).toBeVisible({ timeout: 8_000 });
+      // Under the form, out of reach of assistive technology until it is answered.
+      await expect(page.locator('section[aria-label="Dashboard page"]')).toBeAttached({ timeout: 8_000 });
+      await page.waitForTimeout(500);
+      await expect(ad(page)).toHaveCount(0);
+      await form.getByRole('button', { name: 'Decline' }).tap();
+      await expect(form).toHaveCount(0);
+      await expect(home(page)).toBeVisible();
+    });
+  });
+
   test.describe('obtained', () => {
     test.use({ ads: { consent: 'obtained', consentFormAvailable: true } });
 

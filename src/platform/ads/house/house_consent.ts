@@ -33,6 +33,11 @@ export class HouseConsentPlatform implements ConsentPlatform {
     private readonly _now: () => number = Date.now,
   ) {}
 
+  /** Whether the form is up, waiting for the user's answer. */
+  get formShown(): boolean {
+    return this._formShown;
+  }
+
   requestConsentInfoUpdate(
     _params: ConsentRequestParameters,
     onSuccess: () => void,

@@ -57,6 +57,8 @@ type InlineViews = typeof import('./inline_views');
 class HouseContext {
   /** The full-screen ad on screen, if any: only one at a time. */
   showing: object | null = null;
+  /** Whether the consent platform's form is up: a full-screen ad does not cover the question. */
+  consentFormShown: () => boolean = () => false;
   readonly guard: BackGuard;
   private _inlineViews: Promise<InlineViews> | null = null;
 
@@ -102,7 +104,9 @@ export class HouseAdNetwork implements AdNetwork {
       options.openUrl ?? ((url: string) => void doc.defaultView?.open(url, '_blank', 'noopener,noreferrer'));
     this._context = new HouseContext(client, doc, open, loadFullScreen, options);
     const store = new ConsentStore(options.storage === undefined ? defaultStorage() : options.storage);
-    this.consent = new HouseConsentPlatform(client, store, this._context.guard, doc);
+    const consent = new HouseConsentPlatform(client, store, this._context.guard, doc);
+    this.consent = consent;
+    this._context.consentFormShown = () => consent.formShown;
     this.umpOutdate = new HouseUmpOutdateChannel(store);
   }
 
@@ -368,6 +372,9 @@ abstract class HouseFullScreenAd {
     }
     if (this._context.showing !== null) {
       return this._failLater(adError(ANOTHER_AD_SHOWN, 'Another full-screen ad is being shown.'));
+    }
+    if (this._context.consentFormShown()) {
+      return this._failLater(adError(ANOTHER_AD_SHOWN, 'The consent form is being shown.'));
     }
     this._state = 'showing';
     this._context.showing = this;
