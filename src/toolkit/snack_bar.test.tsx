@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import {
   createSnackBarMessengerKey,
   SnackBarMessenger,
@@ -58,6 +58,19 @@ describe('SnackBarMessenger', () => {
     expect(screen.getByRole('alert')).toBeInTheDocument();
     elapse(200);
     elapse(1000); // exit transition
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('keeps its time when tapped: a finger leaves the pointer over the bar', () => {
+    const messenger = setup();
+    act(() => void messenger.showSnackBar({ content: 'tapped' }));
+    act(() => {
+      fireEvent.mouseEnter(screen.getByRole('alert'));
+      fireEvent.mouseOver(screen.getByRole('alert'));
+      screen.getByRole('alert').click();
+    });
+    elapse(4100);
+    elapse(1000);
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 

@@ -82,15 +82,24 @@ export default function SnackBarView({
   const bar = useRef<HTMLDivElement>(null);
   const covered = useCovered(bar, open);
   const floor = useFloor(open);
+  // Its own timer: the toolkit's pauses while a pointer is over the bar, and a finger's tap leaves the
+  // pointer there until the next tap elsewhere, so a tapped bar stayed for good.
+  const hide = useRef(onHide);
+  hide.current = onHide;
+  const duration = options.durationMs ?? 4000;
+  useEffect(() => {
+    if (!open || covered) return;
+    const timer = setTimeout(() => hide.current(), duration);
+    return () => clearTimeout(timer);
+  }, [open, covered, duration]);
   return (
     <Snackbar
       ref={bar}
       open={open}
-      autoHideDuration={covered ? null : (options.durationMs ?? 4000)}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       // The toolkit's own gaps from the bottom, 8 px on a phone and 24 on a wider screen, above the floor.
       sx={floor > 0 ? { bottom: { xs: floor + 8, sm: floor + 24 } } : undefined}
-      // A tap elsewhere does not dismiss it; the timer, the action or a new snack bar do.
+      // A tap elsewhere does not dismiss it; the timer, the action, Escape or a new snack bar do.
       onClose={(_event, reason) => reason !== 'clickaway' && onHide()}
       slotProps={{ transition: { onExited } }}
     >

@@ -49,8 +49,9 @@ export const ShareButton = memo(function ShareButton({
     } finally {
       if (navigator.current === progress) navigator.pop();
     }
-    // A share the user cancelled, or one the system took, needs no word; a download is easy to miss.
-    if (outcome === 'downloaded' && isMounted()) snackBars.showSnackBar({ content: PICTURE_DOWNLOADED });
+    // A share the user cancelled, or one the system took, needs no word; a download is easy to miss, and is
+    // told of on the screen below when the pager was left meanwhile.
+    if (outcome === 'downloaded') snackBars.showSnackBar({ content: PICTURE_DOWNLOADED });
   });
 
   return (
