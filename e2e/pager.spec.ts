@@ -167,6 +167,49 @@ test('the zoom button covers the view and hides the controls; pinching back belo
   await expectZoom(pager, initial);
 });
 
+test('with the controls hidden by the zoom button, Escape brings them back, and Tab onto the back arrow', async ({
+  page,
+}) => {
+  await openPager(page, 2);
+  await page.getByRole('button', { name: 'Zoom' }).tap();
+  await expect(title(page)).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(title(page)).toHaveText(crazy[2].title);
+  await expect(page.locator('.photo-page-view__pager')).toHaveAttribute('data-open');
+
+  await page.getByRole('button', { name: 'Zoom' }).press('Enter');
+  await expect(title(page)).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Back' })).toBeFocused();
+});
+
+test('arrow keys move the pictures only while they are what the page shows', async ({ page }) => {
+  const pager = await openPager(page, 2);
+  await page.keyboard.press('ArrowRight');
+  await expect(pager).toHaveAttribute('data-index', '3');
+  await page.keyboard.press('ArrowLeft');
+  await expect(pager).toHaveAttribute('data-index', '2');
+
+  // The crop frame's arrows are its own.
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const cropScreen = page.locator('.photo-page-view__crop-screen');
+  const selection = cropScreen.locator('.ReactCrop__crop-selection');
+  await selection.focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowLeft');
+  await expect(cropScreen.getByRole('heading')).toHaveText(crazy[2].title);
+  const frame = (await selection.boundingBox())!;
+  expect(frame.width / frame.height).toBeCloseTo(412 / 915, 2);
+  await expect(pager).toHaveAttribute('data-index', '2');
+
+  // Nor under a dialog.
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(300);
+  await expect(pager).toHaveAttribute('data-index', '2');
+});
+
 test('double tap moves between the initial scale and covering the view', async ({ page }) => {
   const pager = await openPager(page, 2);
   const { initial, cover } = await levels(pager);

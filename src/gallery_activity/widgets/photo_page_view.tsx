@@ -188,6 +188,28 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
 
   useWallpaperFlow({ theme, rewardedEnabled: model.rewardedConfig.enabled });
 
+  // With the controls hidden (the zoom button hides them), a keyboard has no picture to tap: Escape or Tab
+  // brings them back, Tab onto the first of them.
+  const page = useRef<HTMLElement>(null);
+  const focusControls = useRef(false);
+  useEffect(() => {
+    if (showControls) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' && event.key !== 'Tab') return;
+      if (!page.current || page.current.closest('[inert]') !== null || cropping) return;
+      event.preventDefault();
+      focusControls.current = event.key === 'Tab';
+      setShowControls(true);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [showControls, cropping]);
+  useEffect(() => {
+    if (!showControls || !focusControls.current) return;
+    focusControls.current = false;
+    titleBar.current?.querySelector<HTMLElement>('button')?.focus();
+  }, [showControls]);
+
   // A zoomed picture may be pulled down from under the toolbar while the toolbar is shown. Read when the
   // toolbar comes or goes or the inset above it changes, not on every render: reading its height forced a
   // layout in the task of every tap on the page. The crop screen covers both and leaves them as they are.
@@ -201,7 +223,6 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
   // tap's double-tap window, as for a route, so that it does not land on what has just appeared there.
   const held = useTapSpotAfterChange(croppingNow, TAP_SETTLE_MS);
   // The pager takes its own gestures: right after a flick the browser drops a tap's click on its buttons.
-  const page = useRef<HTMLElement>(null);
   useClickAfterFlick(page);
 
   const ready =

@@ -301,6 +301,13 @@ export class PhotoPager implements PageController {
       const height = slide.height * slide.currZoomLevel;
       if (this._topInset > 0 && height >= slide.panAreaSize.y - 1) slide.bounds.min.y += this._topInset;
     });
+    // Keys move the pictures only while they are what the page shows and takes: not under the crop screen
+    // (the crop frame's arrow keys are its own) nor under a dialog, which leaves the page inert.
+    pswp.on('keydown', (event) => {
+      if (host.closest('[inert]') !== null || !host.checkVisibility({ visibilityProperty: true })) {
+        event.preventDefault();
+      }
+    });
     pswp.on('afterInit', () => {
       // Our title bar and buttons lie over it: it is part of the page, not a dialog of its own.
       pswp.element?.setAttribute('role', 'group');
