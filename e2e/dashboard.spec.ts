@@ -94,6 +94,22 @@ test('back from a screen opened from the keyboard, the focus is on the card that
   await expect(card).toBeFocused();
 });
 
+test('on a short screen Tab reaches every card, also those not yet scrolled to', async ({ page }) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  const home = await openHome(page);
+  const names: string[] = [];
+  for (let i = 0; i < 12 && !names.includes('Rate us'); i++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    if (name) names.push(name);
+  }
+  for (const card of ['Female Gallery', 'Male Gallery', 'Crazy Gallery', 'Trending Galary', 'Rate us']) {
+    expect(names).toContain(card);
+  }
+  await expect(home.getByRole('button', { name: 'Rate us' })).toBeFocused();
+  await expect(home.getByRole('button', { name: 'Rate us' })).toBeInViewport();
+});
+
 test('scrolling the home dashboard fades the toolbar out and scrolls it away', async ({ page }) => {
   const dashboard = await openHome(page);
   const heading = dashboard.getByRole('heading', { level: 1 });

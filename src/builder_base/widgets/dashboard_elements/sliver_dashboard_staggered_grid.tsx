@@ -86,6 +86,14 @@ const GridTile = memo(function GridTile({ widget, placement, columnCount, watche
     if (built || slot.current === null) return;
     return watcher.watch(slot.current, () => setBuilt(true));
   }, [built, watcher]);
+  // A tile not built yet still takes its turn in the keyboard's order: reached by Tab, it is built, and the
+  // focus goes on into what it shows.
+  const focusInside = useRef(false);
+  useEffect(() => {
+    if (!built || !focusInside.current) return;
+    focusInside.current = false;
+    slot.current?.querySelector<HTMLElement>('button, a[href], [tabindex="0"]')?.focus();
+  }, [built]);
 
   const style: CSSProperties = {
     position: 'absolute',
@@ -102,6 +110,16 @@ const GridTile = memo(function GridTile({ widget, placement, columnCount, watche
       data-dashboard-tile={widget.kind}
       data-column={placement.column}
       data-row={placement.top}
+      tabIndex={built ? undefined : 0}
+      onFocus={
+        built
+          ? undefined
+          : (event) => {
+              if (event.target !== event.currentTarget) return;
+              focusInside.current = true;
+              setBuilt(true);
+            }
+      }
     >
       {built ? <DashboardElementView widget={widget} /> : null}
     </div>
