@@ -140,6 +140,33 @@ test('a screen whose code could not come offline loads by itself once the connec
   await expect(gallery.getByRole('dialog')).toHaveCount(0);
 });
 
+test('a retry that fails after the connection came back is followed by one more, without a tap', async ({
+  page,
+  context,
+}) => {
+  // The screen's code fails; a try still under way when the connection comes back fails a moment later.
+  let blocked = true;
+  await page.route(GALLERY_CHUNK, async (route) => {
+    if (!blocked) return route.continue();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.abort('failed');
+  });
+  await page.goto('/');
+  const home = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(home.getByRole('button', { name: 'Crazy Gallery' })).toBeVisible({ timeout: 10_000 });
+  await context.setOffline(true);
+  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  const failure = gallery.getByRole('dialog', { name: 'Error' });
+  await expect(failure).toBeVisible();
+
+  await failure.getByRole('button', { name: 'Try again' }).tap();
+  await context.setOffline(false);
+  blocked = false;
+  await expect(gallery.locator('[data-hero-tag]')).toHaveCount(11);
+  await expect(gallery.getByRole('dialog')).toHaveCount(0);
+});
+
 test("while a screen's code is slow to come, its toolbar shows, then a spinner, and its back arrow works", async ({
   page,
 }) => {

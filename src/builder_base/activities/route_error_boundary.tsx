@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import { ErrorBoundary } from '../../toolkit/error_boundary';
@@ -26,8 +26,20 @@ export function RouteErrorBoundary({ model, children }: { model: BaseActivityMod
     (error: unknown) => errors.report(error, { exception: `Error when building ${activityKindName(model)}` }),
     [errors, model],
   );
+  // When the last try started: a connection that came back while it was still failing is not missed.
+  const [builtAt] = useState(() => performance.now());
+  const triedAt = useRef(builtAt);
   const fallback = useCallback(
-    (_error: unknown, retry: () => void) => <RouteFailureView model={model} onRetry={retry} />,
+    (_error: unknown, retry: () => void) => (
+      <RouteFailureView
+        model={model}
+        triedAt={triedAt.current}
+        onRetry={() => {
+          triedAt.current = performance.now();
+          retry();
+        }}
+      />
+    ),
     [model],
   );
   return (
@@ -61,9 +73,24 @@ function RouteFrame({ model, children }: { model: BaseActivityModel; children: R
  * The failure dialog in the screen's frame. Code that could not come offline is tried again by itself once
  * the connection is back, as a picture that failed is; "Try again" does it at once.
  */
-export function RouteFailureView({ model, onRetry }: { model: BaseActivityModel; onRetry: () => void }) {
+export function RouteFailureView({
+  model,
+  onRetry,
+  triedAt = -Infinity,
+}: {
+  model: BaseActivityModel;
+  onRetry: () => void;
+  /** When the try that failed started (the page's clock). */
+  triedAt?: number;
+}) {
   const { connectionWatch } = useServices();
-  useEffect(() => connectionWatch.onRestored(onRetry), [connectionWatch, onRetry]);
+  const retry = useRef(onRetry);
+  retry.current = onRetry;
+  useEffect(() => {
+    // Back while that try was still failing: once more now.
+    if (connectionWatch.cameBackAt > triedAt) retry.current();
+    return connectionWatch.onRestored(() => retry.current());
+  }, [connectionWatch, triedAt]);
   return (
     <RouteFrame model={model}>
       <LazyContentFailureDialog
