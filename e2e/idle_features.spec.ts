@@ -82,6 +82,28 @@ test('on home the first back with the bar open only closes it; the next leaves t
   await expect(page).toHaveURL('about:blank');
 });
 
+test("a search whose results' code cannot come says so in place of the results; the screen stays", async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route(/\/assets\/dashboard_search_results-[\w-]+\.js(\?|$)/, (route) =>
+    blocked ? route.abort('failed') : route.continue(),
+  );
+  const home = await openHarness(page, 'search');
+  await home.getByRole('button', { name: 'Open search' }).tap();
+  await searchField(page).fill('christ');
+  await expect(home.getByText('Error retrieving search data')).toBeVisible();
+  await expect(searchField(page)).toHaveValue('christ');
+  await expect(page.getByRole('dialog', { name: 'Error' })).toHaveCount(0);
+
+  // The next query tries the code again.
+  blocked = false;
+  await searchField(page).fill('hallo');
+  await expect(
+    home.locator('[data-search-results]').getByRole('button', { name: 'Halloween' }),
+  ).toBeVisible();
+});
+
 test.describe('search with no match', () => {
   // With native ads the home grid runs far below the screen; turned, the screen is short.
   test.use({ ads: { native: { fill: true } } });

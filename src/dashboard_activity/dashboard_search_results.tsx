@@ -28,3 +28,6 @@ export function DashboardSearchResults() {
     </div>
   );
 }
+
+// What a code-split view loads: a retry imports the module again and takes its default export.
+export default DashboardSearchResults;

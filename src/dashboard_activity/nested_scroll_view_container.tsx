@@ -1,5 +1,4 @@
 import {
-  Suspense,
   memo,
   useCallback,
   useEffect,
@@ -26,6 +25,7 @@ import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements
 import { SliverDashboardStaggeredGrid } from '../builder_base/widgets/dashboard_elements/sliver_dashboard_staggered_grid';
 import { useActivityTitle } from '../builder_base/widgets/app_bar/app_bar_title';
 import { useSearchActions } from '../builder_base/widgets/app_bar/search_action';
+import { GuardedSearchResults } from '../builder_base/widgets/search_results_frame';
 import { DashboardSearchQueryToken } from './dashboard_search';
 import type { DashboardModel } from './dashboard_model';
 
@@ -158,9 +158,7 @@ const hidden: CSSProperties = {
 };
 
 // The results' code is fetched with the first search; until then their layer stays empty.
-const DashboardSearchResults = retryableLazy(() =>
-  import('./dashboard_search_results').then((m) => ({ default: m.DashboardSearchResults })),
-);
+const DashboardSearchResults = retryableLazy(() => import('./dashboard_search_results'));
 
 /** Grid and search results stacked, cross-fading on the query state. */
 function SearchCrossFade({ first }: { first: ReactNode }) {
@@ -173,9 +171,9 @@ function SearchCrossFade({ first }: { first: ReactNode }) {
       <div style={searching ? hidden : shown}>{first}</div>
       <div style={searching ? shown : hidden} aria-hidden={!searching}>
         {searched && (
-          <Suspense fallback={null}>
+          <GuardedSearchResults query={state}>
             <DashboardSearchResults />
-          </Suspense>
+          </GuardedSearchResults>
         )}
       </div>
     </>

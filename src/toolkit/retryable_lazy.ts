@@ -23,7 +23,8 @@ const NO_BOUNDARY: BuildAttempt = {};
 /**
  * A code-split component, like React.lazy, that loads again when the error boundary above it retries
  * (React.lazy keeps a failed load for good). Until the code is there it suspends; a failed load throws to
- * the boundary. Once loaded it renders at once, without suspending.
+ * the boundary. Once loaded it renders at once, without suspending. `load` must import a module whose default
+ * export is the component: a retry imports that module again under a new address and takes its default.
  */
 export function retryableLazy<P extends object>(load: () => Promise<LazyModule<P>>): RetryableLazy<P> {
   let loaded: ComponentType<P> | null = null;

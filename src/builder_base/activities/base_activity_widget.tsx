@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { HolderProvider, useHolder, useHolderState } from '../../toolkit/state';
 import { retryableLazy } from '../../toolkit/retryable_lazy';
 import { useServices } from '../app_services';
@@ -10,6 +10,7 @@ import { useSearchActions } from '../widgets/app_bar/search_action';
 import { ActivityScaffold } from './activity_scaffold';
 import type { BaseActivityModel } from './base_activity';
 
+import { GuardedSearchResults } from '../widgets/search_results_frame';
 import { FrameSearchQueryToken } from './frame_search';
 
 export { FrameSearchQueryToken };
@@ -47,7 +48,8 @@ function PageColumn({ model, child }: { model: BaseActivityModel; child: ReactNo
   const { searchProducer } = useServices();
   const theme = model.theme ?? appModel.globalTheme;
   const cubit = useHolder(FrameSearchQueryToken);
-  const searching = useHolderState(cubit).kind !== 'SearchQueryEmpty';
+  const query = useHolderState(cubit);
+  const searching = query.kind !== 'SearchQueryEmpty';
   // The results' code is fetched with the first search; until then their layer stays empty.
   const [searched, setSearched] = useState(searching);
   if (searching && !searched) setSearched(true);
@@ -71,9 +73,9 @@ function PageColumn({ model, child }: { model: BaseActivityModel; child: ReactNo
         </div>
         <div style={searching ? shown : hidden} aria-hidden={!searching || undefined}>
           {searched && (
-            <Suspense fallback={null}>
+            <GuardedSearchResults query={query}>
               <FrameSearchResults />
-            </Suspense>
+            </GuardedSearchResults>
           )}
         </div>
       </div>

@@ -43,3 +43,6 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
     </Box>
   );
 }
+
+// What a code-split view loads: a retry imports the module again and takes its default export.
+export default ContentFailureDialog;

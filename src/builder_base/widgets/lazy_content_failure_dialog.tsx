@@ -6,9 +6,7 @@ import { ErrorBoundary } from '../../toolkit/error_boundary';
 import { retryableLazy } from '../../toolkit/retryable_lazy';
 import type { ContentFailureDialogProps } from './content_failure_dialog';
 
-const Dialog = retryableLazy(() =>
-  import('./content_failure_dialog').then((m) => ({ default: m.ContentFailureDialog })),
-);
+const Dialog = retryableLazy(() => import('./content_failure_dialog'));
 
 export const preloadContentFailureDialog = (): Promise<void> => Dialog.preload();
 

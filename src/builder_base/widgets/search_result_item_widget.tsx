@@ -1,11 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../toolkit/navigator';
 import { useServices } from '../app_services';
 import type { SearchQueryState, SearchResult } from '../services/search/search_state';
+import { centred, SEARCH_ERROR_TEXT, SearchMessage } from './search_results_frame';
 
 const MAX_TITLE = 70;
 
@@ -31,23 +31,6 @@ export function SearchResultItemWidget({ result, height }: { result: SearchResul
   );
 }
 
-// Fills its overlay: a box of the overlay's height, or the rest of a column that is at least that high.
-const centred: CSSProperties = {
-  flex: 1,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minHeight: '100%',
-};
-
-function Message({ text }: { text: string }) {
-  return (
-    <div style={centred}>
-      <Typography variant="subtitle2">{text}</Typography>
-    </div>
-  );
-}
-
 /**
  * What a results overlay shows for a query state: the failure, a spinner while the first results are
  * coming, "No matches found", or the list that the overlay lays out its own way.
@@ -56,7 +39,7 @@ export function searchResultsContent(
   state: SearchQueryState,
   list: (results: readonly SearchResult[], isLoading: boolean) => ReactNode,
 ): ReactNode {
-  if (state.kind === 'SearchQueryError') return <Message text="Error retrieving search data" />;
+  if (state.kind === 'SearchQueryError') return <SearchMessage text={SEARCH_ERROR_TEXT} />;
   if (state.isLoading && state.results.length === 0) {
     return (
       <div style={centred}>
@@ -64,7 +47,7 @@ export function searchResultsContent(
       </div>
     );
   }
-  if (state.results.length === 0) return <Message text="No matches found" />;
+  if (state.results.length === 0) return <SearchMessage text="No matches found" />;
   return list(state.results, state.isLoading);
 }
 

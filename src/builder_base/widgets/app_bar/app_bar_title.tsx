@@ -4,10 +4,8 @@ import { useEcommerceConfig } from '../../../ecommerce_utilities/ecommerce_confi
 import type { ThemeData } from '../../theme/theme_data';
 
 // Only a commerce configuration shows the selector: its code is fetched when a toolbar first shows it.
-const LanguageCurrencySelectionAppBarWidget = retryableLazy(() =>
-  import('./language_currency_selection_app_bar_widget').then((m) => ({
-    default: m.LanguageCurrencySelectionAppBarWidget,
-  })),
+const LanguageCurrencySelectionAppBarWidget = retryableLazy(
+  () => import('./language_currency_selection_app_bar_widget'),
 );
 
 export const preloadLanguageCurrencySelector = (): Promise<void> =>

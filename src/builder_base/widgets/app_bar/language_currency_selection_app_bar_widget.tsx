@@ -91,3 +91,6 @@ function LanguagePart() {
   }
   return <LanguageIcon style={{ fontSize: 18 }} />;
 }
+
+// What a code-split view loads: a retry imports the module again and takes its default export.
+export default LanguageCurrencySelectionAppBarWidget;
