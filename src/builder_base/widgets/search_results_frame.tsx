@@ -1,6 +1,6 @@
 // What a results overlay shows before its own code is here: its messages, and a guard for that code.
 import { Suspense, type CSSProperties, type ReactNode } from 'react';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { ErrorBoundary } from '../../toolkit/error_boundary';
 
 /** The text the overlay shows when the results cannot be had. */
@@ -15,10 +15,12 @@ export const centred: CSSProperties = {
   minHeight: '100%',
 };
 
+/** A message of the overlay in the theme's subtitle style (a paragraph, drawn without the text component). */
 export function SearchMessage({ text }: { text: string }) {
+  const { typography } = useTheme();
   return (
     <div style={centred}>
-      <Typography variant="subtitle2">{text}</Typography>
+      <p style={{ ...typography.subtitle2, margin: 0 }}>{text}</p>
     </div>
   );
 }
