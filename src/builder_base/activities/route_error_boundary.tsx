@@ -76,12 +76,12 @@ function RouteFrame({ model, children }: { model: BaseActivityModel; children: R
 export function RouteFailureView({
   model,
   onRetry,
-  triedAt = -Infinity,
+  triedAt,
 }: {
   model: BaseActivityModel;
   onRetry: () => void;
   /** When the try that failed started (the page's clock). */
-  triedAt?: number;
+  triedAt: number;
 }) {
   const { connectionWatch } = useServices();
   const retry = useRef(onRetry);
