@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './helpers/test';
 import { records, type SentryRecord } from './helpers/standin';
 
@@ -120,20 +120,26 @@ test.describe('a screen that failed to load can be tried again once its files ca
   }
 });
 
-test('a screen whose code could not come offline loads by itself once the connection is back', async ({
-  page,
-  context,
-}) => {
-  // The gallery's code had not come when the connection went.
-  const unblock = await blockGalleryCode(page);
+/** Home, then offline, then a tap on a gallery card whose code cannot come: its failure view shows. */
+async function openGalleryOffline(page: Page, context: BrowserContext) {
   await page.goto('/');
   const home = page.getByRole('region', { name: 'Dashboard page' });
   await expect(home.getByRole('button', { name: 'Crazy Gallery' })).toBeVisible({ timeout: 10_000 });
   await context.setOffline(true);
   await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
-  await expect(gallery.getByRole('dialog', { name: 'Error' })).toBeVisible();
+  const failure = gallery.getByRole('dialog', { name: 'Error' });
+  await expect(failure).toBeVisible();
+  return { gallery, failure };
+}
 
+test('a screen whose code could not come offline loads by itself once the connection is back', async ({
+  page,
+  context,
+}) => {
+  // The gallery's code had not come when the connection went.
+  const unblock = await blockGalleryCode(page);
+  const { gallery } = await openGalleryOffline(page, context);
   unblock();
   await context.setOffline(false);
   await expect(gallery.locator('[data-hero-tag]')).toHaveCount(11);
@@ -151,15 +157,7 @@ test('a retry that fails after the connection came back is followed by one more,
     await new Promise((resolve) => setTimeout(resolve, 800));
     await route.abort('failed');
   });
-  await page.goto('/');
-  const home = page.getByRole('region', { name: 'Dashboard page' });
-  await expect(home.getByRole('button', { name: 'Crazy Gallery' })).toBeVisible({ timeout: 10_000 });
-  await context.setOffline(true);
-  await home.getByRole('button', { name: 'Crazy Gallery' }).tap();
-  const gallery = page.getByRole('region', { name: 'Gallery page' });
-  const failure = gallery.getByRole('dialog', { name: 'Error' });
-  await expect(failure).toBeVisible();
-
+  const { gallery, failure } = await openGalleryOffline(page, context);
   await failure.getByRole('button', { name: 'Try again' }).tap();
   await context.setOffline(false);
   blocked = false;
