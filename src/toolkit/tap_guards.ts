@@ -8,6 +8,22 @@ export const TAP_SETTLE_MS = 500;
 /** And this close to it: a tap farther away is a tap of its own. */
 export const DOUBLE_TAP_SLOP_PX = 48;
 
+// Fingers down, and other input (a key pressed, the history moved), counted once for the page: every guard
+// compares the counts at its taps, so one set of listeners serves all of them (a grid has one per cell).
+const inputs = { downs: 0, others: 0 };
+let counting = false;
+
+function countInputs(): void {
+  if (counting) return;
+  counting = true;
+  const other = (event: Event) => {
+    if (!(event as KeyboardEvent).repeat) inputs.others++;
+  };
+  window.addEventListener('pointerdown', () => void inputs.downs++, { capture: true, passive: true });
+  window.addEventListener('keydown', other, { capture: true, passive: true });
+  window.addEventListener('popstate', other);
+}
+
 /**
  * Wraps a tap handler: a tap is ignored while the work the previous one started still runs (a returned
  * promise) and for `settleMs` after that tap, whichever ends later, unless a finger went down elsewhere, a
@@ -22,22 +38,7 @@ export function useSettledAction<A extends unknown[]>(
   useEffect(() => {
     latest.current = action;
   });
-  // Fingers down, and other input: a key pressed, the history moved.
-  const inputs = useRef({ downs: 0, others: 0 });
-  useEffect(() => {
-    const down = () => void inputs.current.downs++;
-    const other = (event: Event) => {
-      if (!(event as KeyboardEvent).repeat) inputs.current.others++;
-    };
-    window.addEventListener('pointerdown', down, { capture: true, passive: true });
-    window.addEventListener('keydown', other, { capture: true, passive: true });
-    window.addEventListener('popstate', other);
-    return () => {
-      window.removeEventListener('pointerdown', down, { capture: true });
-      window.removeEventListener('keydown', other, { capture: true });
-      window.removeEventListener('popstate', other);
-    };
-  }, []);
+  useEffect(countInputs, []);
   const state = useRef({ pending: false, until: 0, downs: 0, others: 0 });
   return useCallback(
     (...args: A) => {
@@ -45,7 +46,7 @@ export function useSettledAction<A extends unknown[]>(
       // Judged by when the tap was made: on a busy page the second tap's handler may run long after it.
       const now = inputTime(args[0]) ?? performance.now();
       // More than this tap's own finger has gone down, or there was other input, since the last one.
-      const { downs, others } = inputs.current;
+      const { downs, others } = inputs;
       const inputBetween = downs - guard.downs > 1 || others > guard.others;
       if (guard.pending || (now < guard.until && !inputBetween)) return;
       guard.until = now + settleMs;

@@ -196,14 +196,14 @@ function PhotoPage({ photos, initialIndex, model }: PhotoPageViewProps) {
     if (showControls) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' && event.key !== 'Tab') return;
-      if (!page.current || page.current.closest('[inert]') !== null || cropping) return;
+      if (!page.current || page.current.closest('[inert]') !== null || croppingNow) return;
       event.preventDefault();
       focusControls.current = event.key === 'Tab';
       setShowControls(true);
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [showControls, cropping]);
+  }, [showControls, croppingNow]);
   useEffect(() => {
     if (!showControls || !focusControls.current) return;
     focusControls.current = false;
